@@ -1,0 +1,2 @@
+/** On the phone the app shell starts the registered component itself. */
+export function launch(): void {}

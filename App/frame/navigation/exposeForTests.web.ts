@@ -1,0 +1,23 @@
+import { appNavigator, navigationRef } from './navigator';
+import type { RouteName } from './routeNames';
+
+declare global {
+  interface Window {
+    __nav?: {
+      routeNames(): string[];
+      state(): unknown;
+      focused(): string | undefined;
+      navigate(name: string, params?: object): void;
+    };
+  }
+}
+
+/** Lets the browser tests read where the app is. */
+export function exposeNavigationForTests(): void {
+  window.__nav = {
+    routeNames: () => appNavigator.stackRouteNames(),
+    state: () => (navigationRef.isReady() ? navigationRef.getRootState() : null),
+    focused: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
+    navigate: (name, params) => appNavigator.navigate(name as RouteName, params),
+  };
+}

@@ -1,0 +1,114 @@
+import { DRAWER_ROUTES, isDrawerRoute, isRootRoute } from './routeNames';
+
+/**
+ * The navigation model the screens rely on, as pure functions over the navigation state:
+ * 1. a route is first offered to the drawer when a drawer screen is focused and the drawer holds
+ *    it; the drawer then shows a fresh screen of that route;
+ * 2. otherwise the stack returns to that route when it holds it (closing what is above and
+ *    merging the parameters), or puts a new screen of it on top;
+ * 3. a drawer-only route asked from a stack screen opens inside the drawer.
+ */
+
+export interface NavRoute {
+  key: string;
+  name: string;
+  params?: object;
+  state?: NavState | PartialNavState;
+}
+
+export interface NavState {
+  key?: string;
+  index: number;
+  routes: NavRoute[];
+  [extra: string]: unknown;
+}
+
+/** A drawer state that the drawer completes itself (its history, keys and names). */
+export interface PartialNavState {
+  index: number;
+  routes: NavRoute[];
+  stale: true;
+}
+
+export type KeyMaker = (name: string) => string;
+
+let keyCount = 0;
+export const makeRouteKey: KeyMaker = (name) => `${name}-${(keyCount += 1)}-${Math.random().toString(36).slice(2, 8)}`;
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`There is no route named "${name}".`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+const DRAWER = 'NavigationDrawer';
+
+function lastIndexOfName(routes: NavRoute[], name: string, upTo: number): number {
+  for (let i = Math.min(upTo, routes.length - 1); i >= 0; i--) {
+    if (routes[i]!.name === name) return i;
+  }
+  return -1;
+}
+
+/** The drawer showing `name` with a new screen; the other drawer routes keep their keys. */
+export function showInDrawer(
+  drawer: NavState | PartialNavState | undefined,
+  name: string,
+  params: object | undefined,
+  makeKey: KeyMaker,
+): PartialNavState {
+  const routes = DRAWER_ROUTES.map((routeName): NavRoute => {
+    if (routeName === name) return { key: makeKey(routeName), name: routeName, params };
+    const existing = drawer?.routes.find((route) => route.name === routeName);
+    return existing ? { key: existing.key, name: routeName, params: existing.params } : { key: makeKey(routeName), name: routeName };
+  });
+  return { index: DRAWER_ROUTES.indexOf(name as (typeof DRAWER_ROUTES)[number]), routes, stale: true };
+}
+
+/** The name of the drawer route that a drawer state shows (its initial route until it has one). */
+export function focusedDrawerRoute(drawer: NavState | PartialNavState | undefined): string {
+  return drawer?.routes[drawer.index]?.name ?? DRAWER_ROUTES[0];
+}
+
+export function openRoute<S extends NavState>(
+  state: S,
+  name: string,
+  params: object | undefined,
+  makeKey: KeyMaker = makeRouteKey,
+): S {
+  if (!isRootRoute(name) && !isDrawerRoute(name)) throw new UnknownRouteError(name);
+  const top = state.routes[state.index];
+
+  if (top?.name === DRAWER && isDrawerRoute(name)) {
+    const routes = state.routes.slice(0, state.index + 1);
+    routes[state.index] = { ...top, state: showInDrawer(top.state, name, params, makeKey) };
+    return { ...state, routes };
+  }
+
+  const found = lastIndexOfName(state.routes, name, state.index);
+  if (found >= 0) {
+    const route = state.routes[found]!;
+    const merged = params === undefined ? route.params : { ...(route.params ?? {}), ...params };
+    return { ...state, index: found, routes: [...state.routes.slice(0, found), { ...route, params: merged }] };
+  }
+
+  const below = state.routes.slice(0, state.index + 1);
+  if (isRootRoute(name)) {
+    const routes = [...below, { key: makeKey(name), name, params }];
+    return { ...state, index: routes.length - 1, routes };
+  }
+
+  // A drawer-only route asked from a stack screen: return to the drawer, or open it, showing it.
+  const drawerIndex = lastIndexOfName(state.routes, DRAWER, state.index);
+  if (drawerIndex >= 0) {
+    const drawerRoute = state.routes[drawerIndex]!;
+    const routes = [
+      ...state.routes.slice(0, drawerIndex),
+      { ...drawerRoute, state: showInDrawer(drawerRoute.state, name, params, makeKey) },
+    ];
+    return { ...state, index: drawerIndex, routes };
+  }
+  const routes = [...below, { key: makeKey(DRAWER), name: DRAWER, state: showInDrawer(undefined, name, params, makeKey) }];
+  return { ...state, index: routes.length - 1, routes };
+}

@@ -1,0 +1,54 @@
+import { CommonActions, DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
+import { openRoute, type NavState } from './model';
+import type { RootStackParamList } from './params';
+import type { RouteName } from './routeNames';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** What screens and services use to move between screens. */
+export interface AppNavigator {
+  navigate(name: RouteName, params?: object): void;
+  goBack(): void;
+  openDrawer(): void;
+  closeDrawer(): void;
+  /** The stack's routes, bottom first (empty before the navigation is ready). */
+  stackRouteNames(): string[];
+}
+
+const rootState = (): NavState | null =>
+  navigationRef.isReady() ? (navigationRef.getRootState() as unknown as NavState) : null;
+
+const drawerFocused = (state: NavState | null) => state?.routes[state.index]?.name === 'NavigationDrawer';
+
+export const appNavigator: AppNavigator = {
+  navigate(name, params) {
+    const state = rootState();
+    if (!state) return;
+    const next = openRoute(state, name, params);
+    navigationRef.dispatch({ ...CommonActions.reset(next as never), target: state.key });
+  },
+  goBack() {
+    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.goBack());
+  },
+  openDrawer() {
+    if (drawerFocused(rootState())) navigationRef.dispatch(DrawerActions.openDrawer());
+  },
+  closeDrawer() {
+    if (drawerFocused(rootState())) navigationRef.dispatch(DrawerActions.closeDrawer());
+  },
+  stackRouteNames() {
+    return rootState()?.routes.map((route) => route.name) ?? [];
+  },
+};
+
+/**
+ * The root rule of the back button: with only the start screen on the stack the press is left to
+ * the phone (the app leaves the foreground); otherwise one screen back.
+ */
+export function rootBackHandler(): boolean {
+  const state = rootState();
+  if (!state) return false;
+  if (state.routes.length === 1 && state.routes[0]?.name === 'StartScreen') return false;
+  navigationRef.dispatch(CommonActions.goBack());
+  return true;
+}

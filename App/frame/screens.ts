@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import { LaunchScreen } from './LaunchScreen';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { TextExample } from './TextExample';
+import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
+
+/**
+ * The screen drawn for each route. A name registered in both navigators uses the same screen.
+ * Routes whose screens are not built yet show their name.
+ */
+export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName, ComponentType> = {
+  StartScreen: RoutePlaceholder,
+  HomeScreen: RoutePlaceholder,
+  AboutClubScreen: RoutePlaceholder,
+  MyProfileScreen: RoutePlaceholder,
+  LaunchScreen,
+  LoginScreen: RoutePlaceholder,
+  ForgetPasswordScreen: RoutePlaceholder,
+  Sidebar: RoutePlaceholder,
+  WallDetailScreen: RoutePlaceholder,
+  EventsScreen: RoutePlaceholder,
+  NotificationScreen: RoutePlaceholder,
+  NewsScreen: RoutePlaceholder,
+  MembersScreen: RoutePlaceholder,
+  SettingsScreen: RoutePlaceholder,
+  ClubSelection: RoutePlaceholder,
+  ValidateEmail: RoutePlaceholder,
+  SetPassword: RoutePlaceholder,
+  ResetPassword: RoutePlaceholder,
+  EventParticipateScreen: RoutePlaceholder,
+  TextExample,
+  EditGeneralInfo: RoutePlaceholder,
+  EditPersonalInfo: RoutePlaceholder,
+  EditProfessionalInfo: RoutePlaceholder,
+  MemberProfileScreen: RoutePlaceholder,
+  EventParticipatedUserListScreen: RoutePlaceholder,
+  VideoPlayScreen: RoutePlaceholder,
+  NotificationSettingScreen: RoutePlaceholder,
+  BirthdayUsersScreen: RoutePlaceholder,
+  MembersTabScreen: RoutePlaceholder,
+  _MembersListScreen: RoutePlaceholder,
+  ChangePasswordScreen: RoutePlaceholder,
+};
+

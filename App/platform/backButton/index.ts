@@ -1,0 +1,3 @@
+export { addBackHandler, removeBackHandler, pressBack, onUnconsumedBack } from './registry';
+export type { BackHandlerFn } from './registry';
+export { connectBackButton } from './source';

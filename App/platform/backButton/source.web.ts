@@ -1,0 +1,26 @@
+import { onUnconsumedBack, pressBack } from './registry';
+
+declare global {
+  interface Window {
+    __hardwareBack?: { presses: number; unconsumed: number };
+  }
+}
+
+/** In the browser the Escape key is the hardware back button. */
+export function connectBackButton(): () => void {
+  const counts = { presses: 0, unconsumed: 0 };
+  window.__hardwareBack = counts;
+  const stopCounting = onUnconsumedBack(() => {
+    counts.unconsumed += 1;
+  });
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.repeat) return;
+    counts.presses += 1;
+    if (pressBack()) event.preventDefault();
+  };
+  window.addEventListener('keydown', onKey);
+  return () => {
+    window.removeEventListener('keydown', onKey);
+    stopCounting();
+  };
+}

@@ -1,0 +1,2 @@
+export type { CrashRecord, CrashReporter } from './types';
+export { driver as crashReporter } from './driver';

@@ -1,0 +1,9 @@
+import NetInfo from '@react-native-community/netinfo';
+import type { NetworkState } from './types';
+
+export const driver: NetworkState = {
+  async isConnected() {
+    const state = await NetInfo.fetch();
+    return state.isConnected === true;
+  },
+};

@@ -1,0 +1,4 @@
+export interface NetworkState {
+  /** Whether the device is online now. */
+  isConnected(): Promise<boolean>;
+}

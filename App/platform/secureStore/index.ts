@@ -1,0 +1,2 @@
+export type { SecureCredentials, SecureStore } from './types';
+export { driver as secureStore } from './driver';

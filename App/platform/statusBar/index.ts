@@ -1,0 +1,3 @@
+import { setStatusBarHidden } from 'expo-status-bar';
+
+export const hideStatusBar = (): void => setStatusBarHidden(true, 'none');

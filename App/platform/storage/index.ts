@@ -1,0 +1,6 @@
+import { driver } from './driver';
+import { ordered } from './ordered';
+
+export type { KeyValueStore } from './types';
+
+export const storage = ordered(driver);

@@ -1,0 +1,32 @@
+import fs from 'fs';
+import path from 'path';
+import type { ExpoConfig } from 'expo/config';
+
+// The club's Firebase files are not part of the repository: the phone plugins are added only
+// when the files have been put in place for a phone build.
+const hasAndroidFirebase = fs.existsSync(path.join(__dirname, 'google-services.json'));
+const hasIosFirebase = fs.existsSync(path.join(__dirname, 'GoogleService-Info.plist'));
+const phonePlugins: ExpoConfig['plugins'] =
+  hasAndroidFirebase || hasIosFirebase
+    ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+    : [];
+
+const config: ExpoConfig = {
+  name: 'Veltrin Club',
+  slug: 'veltrin-club-app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'org.veltrin.clubapp',
+    ...(hasAndroidFirebase ? { googleServicesFile: './google-services.json' } : {}),
+  },
+  ios: {
+    bundleIdentifier: 'org.veltrin.clubapp',
+    ...(hasIosFirebase ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', './plugins/withRegisteredName', ...phonePlugins],
+};
+
+export default config;

@@ -1,0 +1,18 @@
+// Keeps Metro's caches inside the project so builds never write to /tmp or the home folder.
+const path = require('path');
+const fs = require('fs');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+const cacheRoot = path.join(__dirname, '.cache', 'metro');
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+config.cacheStores = [new FileStore({ root: cacheRoot })];
+
+// The stand-in back end, the browser tests and the benchmarks are Node programs, never app code.
+const escape = (p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['server', 'e2e', 'bench'].map(
+  (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}[\\\\/].*`),
+);
+module.exports = config;

@@ -51,19 +51,27 @@ function lastIndexOfName(routes: NavRoute[], name: string, upTo: number): number
   return -1;
 }
 
-/** The drawer showing `name` with a new screen; the other drawer routes keep their keys. */
+/**
+ * The drawer showing `name` with a new screen; the other drawer routes keep their keys. A drawer
+ * that is already drawn gets a complete state (its history as the drawer would keep it, menu
+ * closed); a drawer not drawn yet gets a partial one that it completes itself.
+ */
 export function showInDrawer(
   drawer: NavState | PartialNavState | undefined,
   name: string,
   params: object | undefined,
   makeKey: KeyMaker,
-): PartialNavState {
+): NavState | PartialNavState {
   const routes = DRAWER_ROUTES.map((routeName): NavRoute => {
     if (routeName === name) return { key: makeKey(routeName), name: routeName, params };
     const existing = drawer?.routes.find((route) => route.name === routeName);
     return existing ? { key: existing.key, name: routeName, params: existing.params } : { key: makeKey(routeName), name: routeName };
   });
-  return { index: DRAWER_ROUTES.indexOf(name as (typeof DRAWER_ROUTES)[number]), routes, stale: true };
+  const index = DRAWER_ROUTES.indexOf(name as (typeof DRAWER_ROUTES)[number]);
+  if (!drawer || drawer.stale === true) return { index, routes, stale: true };
+  const first = { type: 'route', key: routes[0]!.key };
+  const history = index === 0 ? [first] : [first, { type: 'route', key: routes[index]!.key }];
+  return { ...drawer, index, routes, history };
 }
 
 /** The name of the drawer route that a drawer state shows (its initial route until it has one). */

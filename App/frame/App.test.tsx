@@ -1,0 +1,17 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+
+jest.mock('../services/AppConfig', () => {
+  const { checkDomainUrl } = jest.requireActual('../services/domainUrl');
+  return { ...jest.requireActual('../services/AppConfig'), domainUrlCheck: checkDomainUrl('http://club.example.org/') };
+});
+
+describe('the root component', () => {
+  it('does not start the app on a plain http back end off this machine, and says why', () => {
+    const App = require('./App').default;
+    render(<App />);
+    expect(screen.getByText('The app cannot start')).toBeTruthy();
+    expect(screen.getByText(/must use https/)).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-StartScreen')).toBeNull();
+  });
+});

@@ -1,0 +1,77 @@
+import React, { useEffect } from 'react';
+import { Platform, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { pressBack } from '../../platform/backButton';
+import { appNavigator } from './navigator';
+import { NavigationHost } from './NavigationHost';
+
+const mockMounts: Record<string, number> = {};
+const mockUnmounts: Record<string, number> = {};
+
+function MockCountingScreen() {
+  const route = useRoute();
+  useEffect(() => {
+    mockMounts[route.name] = (mockMounts[route.name] ?? 0) + 1;
+    return () => {
+      mockUnmounts[route.name] = (mockUnmounts[route.name] ?? 0) + 1;
+    };
+  }, [route.name]);
+  return <Text>{`screen ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+jest.mock('../screens', () => {
+  const { ROOT_ROUTES, DRAWER_ROUTES } = jest.requireActual('./routeNames');
+  const table: Record<string, unknown> = {};
+  for (const name of [...ROOT_ROUTES, ...DRAWER_ROUTES]) table[name] = () => <MockCountingScreen />;
+  return { screens: table };
+});
+
+const go = async (name: Parameters<typeof appNavigator.navigate>[0], params?: object) => {
+  await act(async () => appNavigator.navigate(name, params));
+};
+
+describe('the navigators with the navigation model', () => {
+  beforeEach(() => {
+    Object.keys(mockMounts).forEach((k) => delete mockMounts[k]);
+    Object.keys(mockUnmounts).forEach((k) => delete mockUnmounts[k]);
+  });
+
+  it('closes a drawer screen when another is shown, keeps it under a stack screen, and goes back by the root rule', async () => {
+    // The root back rule is registered on Android (every platform but iOS).
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<NavigationHost />);
+    await screen.findByText('screen StartScreen {}');
+    expect(await act(async () => pressBack())).toBe(false);
+
+    await go('NavigationDrawer');
+    expect(mockMounts.HomeScreen).toBe(1);
+
+    await go("NewsScreen", { isFromMainMenu: true });
+    expect(mockUnmounts.HomeScreen).toBe(1);
+    expect(mockMounts.NewsScreen).toBe(1);
+
+    await go('HomeScreen');
+    expect(mockUnmounts.NewsScreen).toBe(1);
+    expect(mockMounts.HomeScreen).toBe(2);
+
+    await go('WallDetailScreen', { SELECTED_WALL_ID: '3' });
+    expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer', 'WallDetailScreen']);
+    expect(mockUnmounts.HomeScreen).toBe(1);
+
+    // From a stack screen the stack's own screen of that name opens.
+    await go('HomeScreen');
+    expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer', 'WallDetailScreen', 'HomeScreen']);
+
+    await go('WallDetailScreen', { SELECTED_WALL_ID: '4' });
+    expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer', 'WallDetailScreen']);
+    expect(screen.getByText('screen WallDetailScreen {"SELECTED_WALL_ID":"4"}')).toBeTruthy();
+
+    expect(await act(async () => pressBack())).toBe(true);
+    expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer']);
+    // Only the stack's own home screen was closed; the drawer's stayed open under the stack.
+    expect(mockMounts.HomeScreen).toBe(3);
+    expect(mockUnmounts.HomeScreen).toBe(2);
+    expect(screen.getByText('screen HomeScreen {}')).toBeTruthy();
+  });
+});

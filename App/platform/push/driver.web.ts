@@ -1,5 +1,6 @@
 import { ListenerSet } from './listeners';
 import { showBanner } from './banner.web';
+import { listenToStandInFeed } from './standInFeed.web';
 import type { LocalNotification, OpenedNotification, PushMessaging, PushNotification } from './types';
 
 /**
@@ -46,6 +47,7 @@ function readLaunchNotification(): PushNotification | null {
 }
 
 const launchNotification = readLaunchNotification();
+let feedStarted = false;
 
 const surface: WebPushSurface = {
   receive: (push) => received.emit(push),
@@ -97,6 +99,12 @@ export const driver: PushMessaging = {
     displayed.emit(shown);
   },
   onDisplayed: (listener) => displayed.add(listener),
-  onReceived: (listener) => received.add(listener),
+  onReceived: (listener) => {
+    if (!feedStarted) {
+      feedStarted = true;
+      listenToStandInFeed((push) => received.emit(push));
+    }
+    return received.add(listener);
+  },
   onOpened: (listener) => opened.add(listener),
 };

@@ -1,0 +1,175 @@
+import dayjs from 'dayjs';
+import { network } from '../../platform/network';
+import { AppConfig } from '../AppConfig';
+import { CustomException } from '../CustomException';
+import { Enums } from '../Enums';
+import { UserContextService } from '../UserContextService';
+import type { ApiEnvelope, LoginRequest, LoginResult } from '../types';
+import { MULTIPART_HEADERS } from './multipart';
+
+// The operations' private layer: connectivity, the stored sign-in, and the requests with and
+// without the bearer token. Nothing here is kept between calls; the sign-in state is the
+// UserContextService's.
+
+export type RequestHeaders = Record<string, string>;
+export type Method = 'GET' | 'POST';
+type Body = string | FormData | undefined;
+
+export const JSON_HEADERS: Readonly<RequestHeaders> = Object.freeze({
+  Accept: 'application/json',
+  'Content-type': 'application/json',
+});
+
+export { MULTIPART_HEADERS };
+
+export const LOGIN_PATH = 'api/Account/LoginMobile';
+
+let baseUrl: string = AppConfig.DOMAIN_URL;
+
+/** Points the client at another back end; only the tests against the stand-in use it. */
+export function setBaseUrlForTests(url: string | null): void {
+  baseUrl = url ?? AppConfig.DOMAIN_URL;
+}
+
+const { NONE, APPLICATION_ERROR, AUTO_LOGIN_ERROR, INTERNET_CONNECTION } = Enums.errorTypes;
+
+export async function checkConnectivity(): Promise<boolean> {
+  return (await network.isConnected()) === true;
+}
+
+async function requireOnline(): Promise<void> {
+  if (!(await checkConnectivity())) throw new CustomException(INTERNET_CONNECTION, false);
+}
+
+function send(path: string, method: Method, headers: RequestHeaders, body: Body): Promise<Response> {
+  const init: RequestInit = { method, headers: { ...headers } };
+  if (body !== undefined) init.body = body;
+  return fetch(baseUrl + path, init);
+}
+
+/**
+ * Parses the answer's body. A body that is not JSON fails as a parse failure, but one of our own:
+ * the platform's message quotes the body, and failures end up in crash reports.
+ */
+export async function parseAnswer<T>(answer: Response, method: Method, path: string): Promise<T> {
+  const text = await answer.text();
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new SyntaxError(`The answer to ${method} ${pathOnly(path)} (status ${answer.status}) is not JSON.`);
+  }
+}
+
+const pathOnly = (path: string): string => path.split('?')[0] ?? path;
+
+export interface LoginAndStoreOptions {
+  /** A sign-in accepted on a sign-in screen replaces the held credentials; a renewal keeps them. */
+  replaceCredentials?: boolean;
+}
+
+/** The sign-in; an accepted one is stored. Tests neither connectivity nor the status. */
+export async function loginAndStore(
+  request: LoginRequest,
+  options: LoginAndStoreOptions = {},
+): Promise<ApiEnvelope<LoginResult>> {
+  const answer = await send(LOGIN_PATH, 'POST', JSON_HEADERS, JSON.stringify(request));
+  const envelope = await parseAnswer<ApiEnvelope<LoginResult>>(answer, 'POST', LOGIN_PATH);
+  if (envelope.IsError) return envelope;
+  const result = envelope.Data;
+  if (result.IsSystemGeneratedPassword) return envelope;
+  if (options.replaceCredentials) await UserContextService.replaceCredentials(request);
+  else await UserContextService.setCredentials(request);
+  await UserContextService.setUserContext({ UserProfile: result.UserProfile, ClubInfo: result.ClubInfo });
+  await UserContextService.setToken({
+    Token: result.Token.Token,
+    Expiry: expiryAfter(result.Token.ValidityInMin),
+    IsEmailVarified: result.IsEmailVarified,
+  });
+  return envelope;
+}
+
+// A validity that is no number makes a token that counts as expired at once, rather than a date
+// that cannot be written.
+function expiryAfter(validityInMin: unknown): string {
+  const minutes = Number(validityInMin);
+  const now = dayjs();
+  return (Number.isFinite(minutes) ? now.add(minutes, 'minute') : now).toISOString();
+}
+
+/** Signs in again with the held credentials; an answer that stores no token counts as refused. */
+async function renewToken(): Promise<string> {
+  const held = UserContextService.getUserCredentials();
+  if (!held) throw new CustomException(NONE, true);
+  const answer = await loginAndStore(held);
+  if (answer.IsError || answer.Data.IsSystemGeneratedPassword)
+    throw new CustomException(AUTO_LOGIN_ERROR, true);
+  return bearerToken();
+}
+
+function bearerToken(): string {
+  return `Bearer ${UserContextService.getToken()?.Token ?? ''}`;
+}
+
+export async function authorizedRequest(
+  path: string,
+  method: Method,
+  headers: RequestHeaders,
+  body: Body,
+): Promise<Response> {
+  await requireOnline();
+  if (UserContextService.isTokenExpired()) await renewToken();
+  const sent: RequestHeaders = { ...headers };
+  if (!('Authorization' in sent)) sent.Authorization = bearerToken();
+  const first = await send(path, method, sent, body);
+  if (first.status === 401) {
+    // The back end no longer takes a token the app counts as valid: renew once and repeat once.
+    sent.Authorization = await renewToken();
+    return send(path, method, sent, body);
+  }
+  if (first.status !== 200) throw new CustomException(APPLICATION_ERROR, false);
+  return first;
+}
+
+export async function anonymousRequest(
+  path: string,
+  method: Method,
+  headers: RequestHeaders,
+  body: Body,
+): Promise<Response> {
+  await requireOnline();
+  const sent: RequestHeaders = { ...headers };
+  delete sent.Authorization;
+  return send(path, method, sent, body);
+}
+
+// The JSON text of an absent value is "null", which two operations send on purpose.
+const jsonText = (value: unknown): string => JSON.stringify(value ?? null);
+
+export async function authorizedPost<T>(path: string, value: unknown): Promise<ApiEnvelope<T>> {
+  return parseAnswer(await authorizedRequest(path, 'POST', JSON_HEADERS, jsonText(value)), 'POST', path);
+}
+
+export async function authorizedGet<T>(path: string): Promise<ApiEnvelope<T>> {
+  return parseAnswer(await authorizedRequest(path, 'GET', JSON_HEADERS, undefined), 'GET', path);
+}
+
+export async function anonymousPost<T>(path: string, value: unknown): Promise<ApiEnvelope<T>> {
+  return parseAnswer(await anonymousRequest(path, 'POST', JSON_HEADERS, jsonText(value)), 'POST', path);
+}
+
+export async function anonymousGet<T>(path: string): Promise<ApiEnvelope<T>> {
+  return parseAnswer(await anonymousRequest(path, 'GET', JSON_HEADERS, undefined), 'GET', path);
+}
+
+export async function authorizedMultipartPost<T>(path: string, form: FormData): Promise<ApiEnvelope<T>> {
+  return parseAnswer(await authorizedRequest(path, 'POST', MULTIPART_HEADERS, form), 'POST', path);
+}
+
+/** The sign-in operation: online only; the answer is passed on whatever it says. */
+export async function login(
+  request: LoginRequest,
+  options: LoginAndStoreOptions = {},
+): Promise<ApiEnvelope<LoginResult>> {
+  await requireOnline();
+  return loginAndStore(request, options);
+}

@@ -1,0 +1,3 @@
+export { TranslationService, translate, translateList, onLocaleChange } from './TranslationService';
+export { useLocale } from './useLocale';
+export type { AppTextKey, BackEndErrorKey, EnglishKey } from './keys';

@@ -138,7 +138,7 @@ export const fr = Object.freeze({
   'company': 'Entreprise',
   'address_professional_address': "Ligne d'adresse",
   'zip_professional_address': 'Code postal',
-  'place_professional_address': 'Ville',
+  'place_professional_address': 'Localité',
   'country_professional_address': 'Pays',
   'phone_professional_address': 'Téléphone',
   'fax_professional_address': 'Fax',

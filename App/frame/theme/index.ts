@@ -1,0 +1,16 @@
+import { Images } from '../../Images';
+import { ApplicationStyles } from './ApplicationStyles';
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
+import { Metrics } from './Metrics';
+
+export const Theme = Object.freeze({ Colors, Fonts, Metrics, Images, ApplicationStyles });
+
+export { Images, ApplicationStyles, Colors, Fonts, Metrics };
+export { WindowSize } from './WindowSize';
+export { CommonStyles } from './CommonStyles';
+export { ResponsiveSizes, moderateScale } from './ResponsiveSizes';
+export { AppIcon, type AppIconProps } from './AppIcon';
+export { iconTable, type AppIconName } from './icons';
+export { avatarSource, genderPicture, sideMenuAvatarSource } from './avatar';
+export { useAppFonts, loadAppFonts, FONT_WAIT_LIMIT_MS } from './useAppFonts';

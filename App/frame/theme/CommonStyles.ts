@@ -40,7 +40,6 @@ export function commonStylesFor(
       marginLeft: 15,
       textAlign: 'left',
       textAlignVertical: 'center',
-      paddingTop: 4,
     },
     searchIcon: { color: '#FFFFFF', width: 23, position: 'absolute', right: 12 },
 

@@ -14,6 +14,6 @@ export async function toProfilePictureFormData(form: ProfilePictureForm): Promis
   const picture = await (await fetch(uri)).blob();
   const data = new FormData();
   data.append('userId', String(form.userId));
-  data.append('profilePicture', picture.type ? picture : new Blob([picture], { type }), name);
+  data.append('profilePicture', new Blob([picture], { type }), name);
   return data;
 }

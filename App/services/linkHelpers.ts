@@ -1,0 +1,46 @@
+import { links } from '../platform/links';
+import { isValidEmailAddress } from './validation';
+
+// Telephone numbers, addresses and links come from other members and the back end, so only
+// what can name a number, an address or a web page is handed to the phone.
+
+/** "tel:" and the number, keeping digits, a leading "+", blanks and - ( ) . only; null without digits. */
+export function telLink(phone: string | null | undefined): string | null {
+  if (typeof phone !== 'string') return null;
+  const text = phone.trim();
+  const plus = text.startsWith('+') ? '+' : '';
+  const rest = text.slice(plus.length).replace(/[^0-9 ().-]/g, '');
+  if (!/[0-9]/.test(rest)) return null;
+  return `tel:${plus}${rest.trim()}`;
+}
+
+/** "mailto:" and the address when it is a valid one; otherwise null, to show the text unlinked. */
+export function mailtoLink(address: string | null | undefined): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  return isValidEmailAddress(text) ? `mailto:${text}` : null;
+}
+
+/** The link itself when it is an http or https address with no blanks or control characters. */
+export function webLink(url: string | null | undefined): string | null {
+  if (typeof url !== 'string') return null;
+  const text = url.trim();
+  // eslint-disable-next-line no-control-regex
+  return /^https?:\/\/[^\s\u0000-\u001f\u007f]+$/i.test(text) ? text : null;
+}
+
+export interface OpenLinkOptions {
+  /** Ask the phone first whether it can open the link, and open it only then. */
+  askFirst?: boolean;
+}
+
+/** Hands a checked link to the phone; a link that cannot be opened is let be. Never rejects. */
+export async function openLink(url: string | null, options: OpenLinkOptions = {}): Promise<void> {
+  if (url === null) return;
+  try {
+    if (options.askFirst && !(await links.canOpenURL(url))) return;
+    await links.openURL(url);
+  } catch {
+    // the phone has no app for it, or the member cancelled: nothing to show
+  }
+}

@@ -20,8 +20,6 @@ export const JSON_HEADERS: Readonly<RequestHeaders> = Object.freeze({
   'Content-type': 'application/json',
 });
 
-export { MULTIPART_HEADERS };
-
 export const LOGIN_PATH = 'api/Account/LoginMobile';
 
 let baseUrl: string = AppConfig.DOMAIN_URL;

@@ -6,6 +6,7 @@ import { connectBackButton } from '../platform/backButton';
 import { hideStatusBar } from '../platform/statusBar';
 import { domainUrlCheck } from '../services/AppConfig';
 import { ConfigProblem } from './ConfigProblem';
+import { startPushSetup } from './pushSetup';
 import { RootContainer } from './RootContainer';
 import { useAppFonts } from './theme';
 
@@ -14,8 +15,9 @@ export default function App() {
   useState(hideStatusBar);
   const fontsReady = useAppFonts();
 
-  // Runs once the navigators are drawn, after the start screen's own opening steps began.
+  // These run once the navigators are drawn, after the start screen's own opening steps began.
   useEffect(() => (fontsReady ? connectBackButton() : undefined), [fontsReady]);
+  useEffect(() => (fontsReady ? startPushSetup() : undefined), [fontsReady]);
 
   if (domainUrlCheck.problem) return <ConfigProblem message={domainUrlCheck.problem} />;
   if (!fontsReady) return <View style={{ flex: 1 }} />;

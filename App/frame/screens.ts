@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { StartScreen } from '../account/StartScreen';
 import { LaunchScreen } from './LaunchScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import { SideBar } from './SideBar';
 import { TextExample } from './TextExample';
 import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
 
@@ -9,14 +11,14 @@ import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
  * Routes whose screens are not built yet show their name.
  */
 export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName, ComponentType> = {
-  StartScreen: RoutePlaceholder,
+  StartScreen,
   HomeScreen: RoutePlaceholder,
   AboutClubScreen: RoutePlaceholder,
   MyProfileScreen: RoutePlaceholder,
   LaunchScreen,
   LoginScreen: RoutePlaceholder,
   ForgetPasswordScreen: RoutePlaceholder,
-  Sidebar: RoutePlaceholder,
+  Sidebar: SideBar,
   WallDetailScreen: RoutePlaceholder,
   EventsScreen: RoutePlaceholder,
   NotificationScreen: RoutePlaceholder,

@@ -1,6 +1,6 @@
 import React from 'react';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { SideMenu } from '../SideMenu';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { SideBar } from '../SideBar';
 import { screens } from '../screens';
 import { withDrawerGate } from './DrawerScreenGate';
 import type { DrawerParamList } from './params';
@@ -10,7 +10,8 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const gated = Object.fromEntries(DRAWER_ROUTES.map((name) => [name, withDrawerGate(screens[name])]));
 
-const drawContent = (props: DrawerContentComponentProps) => <SideMenu {...props} />;
+// The menu reaches the navigators through the app's navigator, like every screen.
+const drawContent = () => <SideBar />;
 
 export function NavigationDrawer() {
   return (

@@ -1,0 +1,106 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { storage } from '../platform/storage';
+import { BroadcastService } from '../services/BroadcastService';
+import { Enums } from '../services/Enums';
+import { NotificationService } from '../services/NotificationService';
+import { StorageKeys } from '../services/StorageKeys';
+import { UserContextService } from '../services/UserContextService';
+import { TranslationService, translate, useLocale } from '../translations';
+import type { AppTextKey } from '../translations';
+import { openLogoutDialog } from './logoutDialog';
+import { appNavigator } from './navigation/navigator';
+import type { RouteName } from './navigation/routeNames';
+import { AppIcon, sideMenuAvatarSource, type AppIconName } from './theme';
+
+interface Row {
+  glyph: AppIconName;
+  label: AppTextKey;
+  route?: RouteName;
+}
+
+const ROWS: readonly Row[] = [
+  { glyph: 'ios-home', label: 'home', route: 'HomeScreen' },
+  { glyph: 'ios-calendar', label: 'events', route: 'EventsScreen' },
+  { glyph: 'ios-paper', label: 'news', route: 'NewsScreen' },
+  { glyph: 'ios-contacts', label: 'members', route: 'MembersScreen' },
+  { glyph: 'ios-notifications', label: 'notifications', route: 'NotificationScreen' },
+  { glyph: 'ios-contact', label: 'myprofile', route: 'MyProfileScreen' },
+  { glyph: 'ios-information-circle', label: 'about_club', route: 'AboutClubScreen' },
+  { glyph: 'ios-settings', label: 'settings_title', route: 'SettingsScreen' },
+  { glyph: 'ios-exit', label: 'logout' },
+];
+
+/** The side menu: the signed-in member, and the rows to the main screens and the logout. */
+export function SideBar() {
+  useLocale();
+  const [userProfile, setUserProfile] = useState(() => UserContextService.getUserProfile());
+  const [notificationCount, setNotificationCount] = useState(() => NotificationService.getNewNotificationCount());
+
+  useEffect(() => {
+    let active = true;
+    storage.getItem(StorageKeys.language).then(
+      (code) => active && TranslationService.setLocale(code),
+      () => undefined,
+    );
+    const removeListener = BroadcastService.addListener((message) => {
+      if (message.action === Enums.broadcastAction.notificationCountChanged) {
+        setNotificationCount(NotificationService.getNewNotificationCount());
+      } else if (message.action === Enums.broadcastAction.profileChanged) {
+        setUserProfile(UserContextService.getUserProfile());
+      }
+    });
+    return () => {
+      active = false;
+      removeListener();
+    };
+  }, []);
+
+  const onRow = (row: Row) => {
+    if (!row.route) {
+      openLogoutDialog();
+      return;
+    }
+    appNavigator.navigate(row.route, { isFromMainMenu: true });
+    appNavigator.closeDrawer();
+  };
+
+  const name = userProfile ? ` ${userProfile.FirstName ?? ''} ${userProfile.LastName ?? ''} ` : '  ';
+
+  return (
+    <View style={styles.fill} testID="side-menu">
+      <View style={styles.profile}>
+        <Image source={sideMenuAvatarSource(userProfile)} style={styles.picture} accessibilityLabel="member picture" />
+        <Text style={styles.name} testID="side-menu-name">
+          {name}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <ScrollView>
+        {ROWS.map((row) => (
+          <Pressable key={row.label} style={styles.row} accessibilityRole="menuitem" onPress={() => onRow(row)}>
+            <AppIcon name={row.glyph} size={24} color="#555555" style={styles.rowIcon} />
+            <Text style={styles.rowLabel}>{translate(row.label)}</Text>
+            {row.route === 'NotificationScreen' && notificationCount > 0 ? (
+              <Text style={styles.count} testID="side-menu-count">
+                {` ${notificationCount}`}
+              </Text>
+            ) : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  profile: { backgroundColor: '#4caaf5', alignItems: 'center', paddingTop: 30, paddingBottom: 16 },
+  picture: { width: 100, height: 100, borderRadius: 50, borderWidth: 2, borderColor: '#ffffff' },
+  name: { color: '#ffffff', textAlign: 'center', marginTop: 10, fontSize: 18 },
+  divider: { height: 1, backgroundColor: '#1f7ecb' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 18 },
+  rowIcon: { width: 32 },
+  rowLabel: { fontSize: 16, color: '#333333' },
+  count: { fontSize: 16, color: 'red', fontWeight: '600' },
+});

@@ -1,0 +1,32 @@
+import { showAlert } from '../platform/dialogs';
+import { AppConfig } from '../services/AppConfig';
+import { CommonService } from '../services/CommonService';
+import { UserContextService } from '../services/UserContextService';
+import { translate } from '../translations';
+import { appNavigator } from './navigation/navigator';
+
+/** Asks whether to log out; "ok" drops the sign-in state and leads to the club selection. */
+export function openLogoutDialog(): void {
+  showAlert(
+    translate('logout'),
+    translate('sure_logout'),
+    [
+      { text: translate('cancel'), style: 'cancel' },
+      {
+        text: translate('ok'),
+        onPress: () => {
+          void (async () => {
+            try {
+              await UserContextService.logout();
+            } catch (failure) {
+              // Every removal was tried; the member still leaves, and the failure is reported.
+              CommonService.handleException(failure);
+            }
+            appNavigator.navigate(AppConfig.LoginPage);
+          })();
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}

@@ -246,7 +246,19 @@ function eventHtml(title: string): string {
 /** Builds the whole demo for the day of `now` (local time). */
 export function makeSeed(now: Date = new Date()): SeedData {
   const today = dayjs(now).startOf('day');
-  const at = (days: number, hour = 9, minute = 0) =>
+  const moment = dayjs(now);
+  // Things that already happened (likes, comments, answers, notifications) never lie ahead of
+  // the seed time: a time later today moves to the day before.
+  const at = (days: number, hour = 9, minute = 0) => {
+    const time = today.add(days, 'day').hour(hour).minute(minute).second(0);
+    return (days >= 0 && time.isAfter(moment) ? time.subtract(1, 'day') : time).format(DATE_FORMAT);
+  };
+  const earlierToday = (hour: number, minute: number) => {
+    const time = today.hour(hour).minute(minute);
+    const before = moment.subtract(1, 'minute');
+    return (time.isAfter(moment) ? (before.isBefore(today) ? today : before) : time).format(DATE_FORMAT);
+  };
+  const planned = (days: number, hour: number, minute = 0) =>
     today.add(days, 'day').hour(hour).minute(minute).second(0).format(DATE_FORMAT);
   const random = generator(20240611);
   const members = people.map((p) => memberOf(p, today, random));
@@ -302,7 +314,7 @@ export function makeSeed(now: Date = new Date()): SeedData {
       ShortDescription: s.short,
       LongDescription: s.long ? eventHtml(s.title) : '',
       BannerUrl: s.banner ? media(`banner-${s.banner}.png`) : i % 4 === 1 ? '' : null,
-      EventDate: at(s.day, s.hour, s.hour === 19 ? 30 : 0),
+      EventDate: planned(s.day, s.hour, s.hour === 19 ? 30 : 0),
       PublishDate: at(s.published, 9 + (i % 6)),
       Location: s.location,
       Agenda: s.agenda === undefined ? null : s.agenda,
@@ -376,7 +388,7 @@ export function makeSeed(now: Date = new Date()): SeedData {
     seats.forEach((UserId, d) => board.push({ ClubId: 1, StartYear: start, EndYear: start + 1, UserId, Designation: designations[d]! }));
   }
 
-  const notifications = makeNotifications(members, news, events, at, today);
+  const notifications = makeNotifications(members, news, events, at, earlierToday, today);
   return { clubs: structuredClone(clubs), members, news, events, newsComments, eventComments, board, notifications, countries: [...countries] };
 }
 
@@ -385,6 +397,7 @@ function makeNotifications(
   news: NewsItem[],
   events: EventItem[],
   at: (days: number, hour?: number, minute?: number) => string,
+  earlierToday: (hour: number, minute: number) => string,
   today: Dayjs,
 ): NotificationLog[] {
   const logs: NotificationLog[] = [];
@@ -399,7 +412,7 @@ function makeNotifications(
     const lastBirthday = dayjs(members[UserId - 1]!.profile.DOB ?? today.format(DATE_FORMAT)).year(today.year());
     const ownDay = lastBirthday.isAfter(today) ? lastBirthday.subtract(1, 'year') : lastBirthday;
     add(UserId, 4, UserId, 'Happy birthday!', 'The whole club wishes you a happy birthday.', ownDay.hour(7).format(DATE_FORMAT), own ? 3 : 2);
-    add(UserId, 5, birthdayMember.profile.UserId, 'Birthday today', `${birthdayMember.profile.FirstName} ${birthdayMember.profile.LastName} has a birthday today.`, at(0, 7, 30), 1, [10]);
+    add(UserId, 5, birthdayMember.profile.UserId, 'Birthday today', `${birthdayMember.profile.FirstName} ${birthdayMember.profile.LastName} has a birthday today.`, earlierToday(7, 30), 1, [10]);
     add(UserId, 5, 14, 'Birthday', 'Eva Müller and Henrik Larsen had a birthday.', at(-40, 7, 30), 2, [14, 17]);
     for (const [k, item] of clubNews.entries()) {
       const day = dayjs(item.PublishDate);
@@ -410,7 +423,7 @@ function makeNotifications(
       const e = ev(id);
       add(UserId, 7, id, e.Title, `New event on ${dayjs(e.EventDate).format('D MMMM')}`, dayjs(e.PublishDate).add(10, 'minute').format(DATE_FORMAT), id === 9 ? 1 : id % 2 ? 2 : 3);
     }
-    add(UserId, 8, 11, 'Reminder: Weekly lunch meeting', 'The lunch meeting is tomorrow at 12:00.', at(0, 8), own ? 0 : 2);
+    add(UserId, 8, 11, 'Reminder: Weekly lunch meeting', 'The lunch meeting is tomorrow at 12:00.', earlierToday(8, 0), own ? 0 : 2);
     add(UserId, 9, 1, 'Will you come to the Spring charity dinner?', 'Please answer so that we can plan.', at(-1, 18), 2);
     add(UserId, 8, 12, 'Reminder: Weekly lunch meeting', 'The lunch meeting is tomorrow at 12:00.', at(-7, 8), 3);
   }

@@ -35,8 +35,13 @@ export function makePush(runtime: Runtime, input: unknown): { push: PushRecord; 
   const { state } = runtime;
   const to = field(input, 'To');
   const userId = wholeNumber(field(input, 'UserId'));
-  const member: Member | undefined =
-    userId !== undefined ? state.member(userId) : typeof to === 'string' ? (wholeNumber(to) !== undefined ? state.member(Number(to)) : state.findByLogin(to)) : undefined;
+  const byTo = () => {
+    if (typeof to === 'number') return state.member(to);
+    if (typeof to !== 'string') return undefined;
+    const id = wholeNumber(to);
+    return (id !== undefined ? state.member(id) : undefined) ?? state.findByLogin(to);
+  };
+  const member: Member | undefined = userId !== undefined ? state.member(userId) : byTo();
   if (!member) throw new BadRequest('name the member: UserId, or To with an e-mail address, mobile number or id');
   const kindRaw = field(input, 'Kind') ?? field(input, 'Message');
   const message = typeof kindRaw === 'string' && kindRaw in KINDS ? KINDS[kindRaw]! : wholeNumber(kindRaw);

@@ -31,7 +31,8 @@ export function getFnLikeCountText(
   // A count that contradicts the list cannot be put in words: the first liker alone is the truth.
   if (!Number.isFinite(count) || count <= 1) return likerName(first);
   if (isLiked) {
-    const memberIsFirst = ownUserId !== null && ownUserId !== undefined && String(first.UserId) === String(ownUserId);
+    const memberIsFirst =
+      ownUserId !== null && ownUserId !== undefined && String(first.UserId) === String(ownUserId);
     const other = memberIsFirst ? likeUsers[1] : first;
     if (other) {
       if (count > 2) return `You, ${andOthers(likerName(other), count - 2)}`;

@@ -18,7 +18,10 @@ export interface BackHandlerOptions {
  * screen's life and calls the latest `handler`, so a press sees the current state; it is removed
  * when the screen closes and never registered twice.
  */
-export function useBackHandler(handler: BackHandlerFn, options: BackHandlerOptions = {}): BackHandlerRegistration {
+export function useBackHandler(
+  handler: BackHandlerFn,
+  options: BackHandlerOptions = {},
+): BackHandlerRegistration {
   const handlerRef = useRef(handler);
   useLayoutEffect(() => {
     handlerRef.current = handler;

@@ -53,6 +53,11 @@ describe('the expiry text', () => {
     }
   });
 
+  it('drops the milliseconds, so the stored instant is the one read back', () => {
+    expect(formatExpiryText(WINTER)).toBe(formatExpiryText(toSecond(WINTER)));
+    expect(readExpiryText(formatExpiryText(new Date(WINTER)))).toBe(toSecond(WINTER));
+  });
+
   it.each([
     [
       'a browser in Oslo',

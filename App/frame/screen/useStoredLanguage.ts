@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { storage } from '../../platform/storage';
 import { CommonService } from '../../services/CommonService';
 import { StorageKeys } from '../../services/StorageKeys';
-import { TranslationService } from '../../translations';
+import { TranslationService, useLocale } from '../../translations';
 
 /**
  * Reads the stored language as the screen opens, without holding up its other steps, applies it
@@ -11,6 +11,8 @@ import { TranslationService } from '../../translations';
  */
 export function useStoredLanguage(): string | null {
   const [language, setLanguage] = useState<string | null>(null);
+  // Holding null again would not draw the screen anew, so the change of language itself does.
+  useLocale();
   useEffect(() => {
     let open = true;
     storage

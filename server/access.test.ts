@@ -17,7 +17,11 @@ before(async () => {
 });
 beforeEach(async () => {
   standIn.reset();
-  [ingrid, oystein, elodie] = await Promise.all([client.token('ingrid'), client.token('oystein'), client.token('elodie')]);
+  [ingrid, oystein, elodie] = await Promise.all([
+    client.token('ingrid'),
+    client.token('oystein'),
+    client.token('elodie'),
+  ]);
 });
 after(() => standIn.close());
 
@@ -83,7 +87,11 @@ describe('access checks', () => {
     }
     const form = new FormData();
     form.append('userId', '5');
-    form.append('profilePicture', new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' }), 'x.png');
+    form.append(
+      'profilePicture',
+      new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' }),
+      'x.png',
+    );
     const upload = await client.call('api/User/UpdateProfilePicture', { rawBody: form, token: ingrid });
     assert.deepEqual(upload.ErrorData, ['Authorization_Failed']);
     const after = (await client.call('api/User/GetUserById?userId=5', { token: oystein })).Data;
@@ -93,33 +101,63 @@ describe('access checks', () => {
   it('keeps the identity fields and pictures of an update as they were', async () => {
     const profile = (await client.call('api/User/GetUserById?userId=1', { token: ingrid })).Data;
     const answer = await client.call('api/User/UpdateUserProfile', {
-      body: { ...profile, ClubId: 2, GlobalId: 'V99999', FullName: 'Someone Else', ProfilePictureUrl: 'http://evil.example/x.png', ProfilePictureUrlThumbnail: '', FirstName: 'Inga' },
+      body: {
+        ...profile,
+        ClubId: 2,
+        GlobalId: 'V99999',
+        FullName: 'Someone Else',
+        ProfilePictureUrl: 'http://evil.example/x.png',
+        ProfilePictureUrlThumbnail: '',
+        FirstName: 'Inga',
+      },
       token: ingrid,
     });
     assert.equal(answer.IsError, false);
     const after = (await client.call('api/User/GetUserById?userId=1', { token: ingrid })).Data;
     assert.deepEqual(
-      [after.ClubId, after.GlobalId, after.FullName, after.ProfilePictureUrl, after.ProfilePictureUrlThumbnail],
+      [
+        after.ClubId,
+        after.GlobalId,
+        after.FullName,
+        after.ProfilePictureUrl,
+        after.ProfilePictureUrlThumbnail,
+      ],
       [1, 'V10001', 'Inga Solberg', profile.ProfilePictureUrl, profile.ProfilePictureUrlThumbnail],
     );
   });
 
   it('lets only the author change or delete a comment', async () => {
-    const mine = (await client.call('api/news/AddComment', { body: { NewsId: 1, Comment: 'mine' }, token: ingrid })).Data;
-    const theirs = await client.call('api/news/UpdateComment', { body: { NewsId: 1, NewsCommentId: mine.NewsCommentId, Comment: 'theirs' }, token: oystein });
+    const mine = (
+      await client.call('api/news/AddComment', { body: { NewsId: 1, Comment: 'mine' }, token: ingrid })
+    ).Data;
+    const theirs = await client.call('api/news/UpdateComment', {
+      body: { NewsId: 1, NewsCommentId: mine.NewsCommentId, Comment: 'theirs' },
+      token: oystein,
+    });
     assert.deepEqual(theirs.ErrorData, ['Authorization_Failed']);
-    const deleted = await client.call(`api/news/DeleteComment?newsCommentId=${mine.NewsCommentId}`, { token: oystein });
+    const deleted = await client.call(`api/news/DeleteComment?newsCommentId=${mine.NewsCommentId}`, {
+      token: oystein,
+    });
     assert.deepEqual(deleted.ErrorData, ['Authorization_Failed']);
-    const event = (await client.call('api/Event/AddComment', { body: { EventId: 2, Comment: 'mine' }, token: ingrid })).Data;
-    const eventDelete = await client.call(`api/Event/DeleteComment?eventCommentId=${event.EventCommentId}`, { token: oystein });
+    const event = (
+      await client.call('api/Event/AddComment', { body: { EventId: 2, Comment: 'mine' }, token: ingrid })
+    ).Data;
+    const eventDelete = await client.call(`api/Event/DeleteComment?eventCommentId=${event.EventCommentId}`, {
+      token: oystein,
+    });
     assert.deepEqual(eventDelete.ErrorData, ['Authorization_Failed']);
     const list = (await client.call('api/news/GetNewsCommentListById?newsId=1', { token: oystein })).Data;
     assert.equal(list.find((c: any) => c.NewsCommentId === mine.NewsCommentId).Comment, 'mine');
   });
 
   it('refuses a comment update that names another item than the comment\u2019s', async () => {
-    const mine = (await client.call('api/news/AddComment', { body: { NewsId: 1, Comment: 'mine' }, token: ingrid })).Data;
-    const moved = await client.call('api/news/UpdateComment', { body: { NewsId: 2, NewsCommentId: mine.NewsCommentId, Comment: 'x' }, token: ingrid });
+    const mine = (
+      await client.call('api/news/AddComment', { body: { NewsId: 1, Comment: 'mine' }, token: ingrid })
+    ).Data;
+    const moved = await client.call('api/news/UpdateComment', {
+      body: { NewsId: 2, NewsCommentId: mine.NewsCommentId, Comment: 'x' },
+      token: ingrid,
+    });
     assert.deepEqual(moved.ErrorData, ['Authorization_Failed']);
   });
 
@@ -147,9 +185,18 @@ describe('access checks', () => {
       const answer = await client.call(path, { body, token: ingrid });
       assert.deepEqual([answer.IsError, answer.ErrorData], [true, ['Authorization_Failed']], path);
     }
-    const lyonWall = (await client.call('api/Wall/GetWallItemList', { body: listRequests.wall(), token: elodie })).Data.SourceData;
-    assert.deepEqual(lyonWall.map((i: any) => `${i.ItemType}:${i.Key}`).sort(), ['1:19', '1:20', '2:15', '2:16']);
-    const lyonMembers = (await client.call('api/User/GetAllClubMemberList', { body: listRequests.members(), token: elodie })).Data.SourceData;
+    const lyonWall = (
+      await client.call('api/Wall/GetWallItemList', { body: listRequests.wall(), token: elodie })
+    ).Data.SourceData;
+    assert.deepEqual(lyonWall.map((i: any) => `${i.ItemType}:${i.Key}`).sort(), [
+      '1:19',
+      '1:20',
+      '2:15',
+      '2:16',
+    ]);
+    const lyonMembers = (
+      await client.call('api/User/GetAllClubMemberList', { body: listRequests.members(), token: elodie })
+    ).Data.SourceData;
     assert.deepEqual(lyonMembers.map((m: any) => m.UserId).sort(), [47, 48, 49, 50]);
   });
 
@@ -166,13 +213,20 @@ describe('access checks', () => {
   });
 
   it('answers 400 for ids that are no whole numbers', async () => {
-    for (const path of ['api/User/GetUserById?userId=1%20OR%201=1', 'api/event/GetEventById?eventId=../1', 'api/news/LikeNews']) {
+    for (const path of [
+      'api/User/GetUserById?userId=1%20OR%201=1',
+      'api/event/GetEventById?eventId=../1',
+      'api/news/LikeNews',
+    ]) {
       assert.equal((await client.request(path, { token: ingrid })).status, 400, path);
     }
   });
 });
 
 async function firstLogOf(token: string): Promise<number> {
-  const page = await client.call('api/PushNotification/GetNotificationList', { body: listRequests.notifications(), token });
+  const page = await client.call('api/PushNotification/GetNotificationList', {
+    body: listRequests.notifications(),
+    token,
+  });
   return page.Data.SourceData[0].PushNotificationLogId;
 }

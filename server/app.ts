@@ -76,7 +76,10 @@ const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 export const isLoopbackOrigin = (origin: string): boolean => {
   try {
     const { hostname, protocol } = new URL(origin);
-    return (protocol === 'http:' || protocol === 'https:') && ['localhost', '127.0.0.1', '[::1]'].includes(hostname);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(hostname)
+    );
   } catch {
     return false;
   }
@@ -93,6 +96,8 @@ function unauthorized(reply: FastifyReply, code: ErrorCode) {
 export function createRuntime(options: RuntimeOptions): Runtime {
   const app = Fastify({
     logger: false,
+    // A test's close must not wait for keep-alive sockets or open push feeds.
+    forceCloseConnections: true,
     // The club's server matches paths without regard to case; the app's spellings are mixed.
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
@@ -146,7 +151,10 @@ export function createRuntime(options: RuntimeOptions): Runtime {
         return reply
           .code(204)
           .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
-          .header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept')
+          .header(
+            'Access-Control-Allow-Headers',
+            req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept',
+          )
           .header('Access-Control-Max-Age', '600')
           .send();
       }
@@ -177,7 +185,10 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       return;
     }
     if (fault.rawBody !== null) {
-      return reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(fault.rawBody);
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/html; charset=utf-8')
+        .send(fault.rawBody);
     }
     if (fault.status !== null || fault.hasBody) {
       const body = fault.hasBody ? fault.body : { Message: 'An error has occurred.' };
@@ -189,7 +200,10 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   });
 
   app.addHook('onResponse', async (req, reply) => {
-    if (isApiPath(req.url)) runtime.say(`${req.method} ${req.raw.url} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`);
+    if (isApiPath(req.url))
+      runtime.say(
+        `${req.method} ${req.raw.url} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
+      );
   });
 
   app.setErrorHandler((error, req, reply) => {
@@ -200,14 +214,21 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   });
 
   app.register(fastifyMultipart, { limits: { files: 1, fields: 10, fieldSize: 1024 } });
-  const dist = options.distDir && existsSync(path.join(options.distDir, 'index.html')) ? path.resolve(options.distDir) : null;
+  const dist =
+    options.distDir && existsSync(path.join(options.distDir, 'index.html'))
+      ? path.resolve(options.distDir)
+      : null;
   if (dist) app.register(fastifyStatic, { root: dist, serve: false, decorateReply: true });
 
   app.setNotFoundHandler(async (req, reply) => {
     if (isApiPath(req.url) || isTestSurface(req.url) || (req.method !== 'GET' && req.method !== 'HEAD')) {
       return reply.code(404).send({ Message: `No resource matches ${req.method} ${req.url.split('?')[0]}` });
     }
-    if (!dist) return reply.code(404).type('text/plain; charset=utf-8').send('No web build to serve: run npm run export:web.');
+    if (!dist)
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('No web build to serve: run npm run export:web.');
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
@@ -216,7 +237,8 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     }
     const file = path.resolve(dist, '.' + pathname);
     const inside = file.startsWith(dist + path.sep);
-    if (inside && existsSync(file) && statSync(file).isFile()) return reply.sendFile(path.relative(dist, file));
+    if (inside && existsSync(file) && statSync(file).isFile())
+      return reply.sendFile(path.relative(dist, file));
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
   });
 
@@ -267,7 +289,8 @@ export function apiOf(runtime: Runtime): Api {
           if (reply.sent) return reply;
           return reply.send(ok(data ?? null));
         } catch (error) {
-          if (error instanceof Refusal) return reply.send({ IsError: true, ErrorData: error.codes, Data: null });
+          if (error instanceof Refusal)
+            return reply.send({ IsError: true, ErrorData: error.codes, Data: null });
           throw error;
         }
       },

@@ -25,7 +25,9 @@ async function main() {
   console.log(`Club back-end stand-in at ${standIn.url}`);
   console.log('Demo accounts (club / e-mail or mobile / global id / password):');
   for (const a of demoAccounts) {
-    console.log(`  ${a.name}, ${a.role}: ${a.club} / ${a.email} or ${a.mobile} / ${a.globalId} / ${a.password || '(none)'}`);
+    console.log(
+      `  ${a.name}, ${a.role}: ${a.club} / ${a.email} or ${a.mobile} / ${a.globalId} / ${a.password || '(none)'}`,
+    );
   }
   const stop = () => {
     standIn.close().then(() => process.exit(0));

@@ -29,7 +29,13 @@ async function main() {
     return;
   }
   const base = values.url!.endsWith('/') ? values.url! : `${values.url}/`;
-  const payload = { Kind: values.kind, To: values.to, EntityKey: values.id, Title: values.title, Body: values.body };
+  const payload = {
+    Kind: values.kind,
+    To: values.to,
+    EntityKey: values.id,
+    Title: values.title,
+    Body: values.body,
+  };
   let answer: Response;
   try {
     answer = await fetch(`${base}__standin/push`, {
@@ -38,7 +44,9 @@ async function main() {
       body: JSON.stringify(payload),
     });
   } catch (error) {
-    console.error(`No stand-in answers at ${base} (${error instanceof Error ? error.message : error}); start it with npm run server.`);
+    console.error(
+      `No stand-in answers at ${base} (${error instanceof Error ? error.message : error}); start it with npm run server.`,
+    );
     process.exit(1);
   }
   const text = await answer.text();
@@ -47,7 +55,9 @@ async function main() {
     process.exit(1);
   }
   const push = JSON.parse(text) as { notificationId: string; title: string; body: string; feeds: number };
-  console.log(`Sent push ${push.notificationId} "${push.title}": ${push.body} (${push.feeds} feed(s) listening)`);
+  console.log(
+    `Sent push ${push.notificationId} "${push.title}": ${push.body} (${push.feeds} feed(s) listening)`,
+  );
 }
 
 void main();

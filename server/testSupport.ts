@@ -3,12 +3,48 @@
 import { startStandIn, type StandIn } from './standIn';
 
 export const ACCOUNTS = {
-  ingrid: { EmailIdOrMobileNo: 'ingrid.solberg@example.org', Password: 'Bergen2024', GlobalId: 'V10001', UserId: 1, ClubId: 1 },
-  lars: { EmailIdOrMobileNo: 'lars.haugen@example.org', Password: '', GlobalId: 'V10002', UserId: 2, ClubId: 1 },
-  sophie: { EmailIdOrMobileNo: 'sophie.martin@example.org', Password: '', GlobalId: 'V10003', UserId: 3, ClubId: 1 },
-  klaus: { EmailIdOrMobileNo: 'klaus.becker@example.org', Password: 'Becker2024', GlobalId: 'V10004', UserId: 4, ClubId: 1 },
-  oystein: { EmailIdOrMobileNo: 'oystein.berg@example.org', Password: 'Fjord2024', GlobalId: 'V10005', UserId: 5, ClubId: 1 },
-  elodie: { EmailIdOrMobileNo: 'elodie.laurent@example.org', Password: 'Lyon2024', GlobalId: 'V10047', UserId: 47, ClubId: 2 },
+  ingrid: {
+    EmailIdOrMobileNo: 'ingrid.solberg@example.org',
+    Password: 'Bergen2024',
+    GlobalId: 'V10001',
+    UserId: 1,
+    ClubId: 1,
+  },
+  lars: {
+    EmailIdOrMobileNo: 'lars.haugen@example.org',
+    Password: '',
+    GlobalId: 'V10002',
+    UserId: 2,
+    ClubId: 1,
+  },
+  sophie: {
+    EmailIdOrMobileNo: 'sophie.martin@example.org',
+    Password: '',
+    GlobalId: 'V10003',
+    UserId: 3,
+    ClubId: 1,
+  },
+  klaus: {
+    EmailIdOrMobileNo: 'klaus.becker@example.org',
+    Password: 'Becker2024',
+    GlobalId: 'V10004',
+    UserId: 4,
+    ClubId: 1,
+  },
+  oystein: {
+    EmailIdOrMobileNo: 'oystein.berg@example.org',
+    Password: 'Fjord2024',
+    GlobalId: 'V10005',
+    UserId: 5,
+    ClubId: 1,
+  },
+  elodie: {
+    EmailIdOrMobileNo: 'elodie.laurent@example.org',
+    Password: 'Lyon2024',
+    GlobalId: 'V10047',
+    UserId: 47,
+    ClubId: 2,
+  },
 } as const;
 
 export type AccountName = keyof typeof ACCOUNTS;
@@ -31,7 +67,13 @@ export class TestClient {
 
   async request<T = any>(
     path: string,
-    init: { method?: string; body?: unknown; rawBody?: BodyInit; token?: string; headers?: Record<string, string> } = {},
+    init: {
+      method?: string;
+      body?: unknown;
+      rawBody?: BodyInit;
+      token?: string;
+      headers?: Record<string, string>;
+    } = {},
   ): Promise<Answer<T>> {
     const headers: Record<string, string> = { Accept: 'application/json', ...(init.headers ?? {}) };
     let body: BodyInit | undefined = init.rawBody;
@@ -40,7 +82,11 @@ export class TestClient {
       body = JSON.stringify(init.body);
     }
     if (init.token) headers.Authorization = `Bearer ${init.token}`;
-    const answer = await fetch(this.url + path, { method: init.method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
+    const answer = await fetch(this.url + path, {
+      method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+      headers,
+      body,
+    });
     const text = await answer.text();
     let parsed: unknown = text;
     try {
@@ -61,7 +107,13 @@ export class TestClient {
   async login(name: AccountName, password?: string): Promise<Envelope> {
     const a = ACCOUNTS[name];
     return this.call('api/Account/LoginMobile', {
-      body: { EmailIdOrMobileNo: a.EmailIdOrMobileNo, Password: password ?? a.Password, GlobalId: a.GlobalId, DeviceType: 1, DeviceNotificationToken: 'push-token-1' },
+      body: {
+        EmailIdOrMobileNo: a.EmailIdOrMobileNo,
+        Password: password ?? a.Password,
+        GlobalId: a.GlobalId,
+        DeviceType: 1,
+        DeviceNotificationToken: 'push-token-1',
+      },
     });
   }
 

@@ -43,7 +43,11 @@ export type ErrorCode =
 
 export const ok = <T>(data: T): ApiEnvelope<T> => ({ IsError: false, ErrorData: [], Data: data });
 
-export const refuse = (...codes: ErrorCode[]): ApiEnvelope<null> => ({ IsError: true, ErrorData: codes, Data: null });
+export const refuse = (...codes: ErrorCode[]): ApiEnvelope<null> => ({
+  IsError: true,
+  ErrorData: codes,
+  Data: null,
+});
 
 /** A refusal raised inside a handler; answered with status 200 and `IsError`. */
 export class Refusal extends Error {

@@ -42,7 +42,8 @@ export function readFault(input: unknown): Fault {
     delayMs: number('delayMs', 0),
     drop: field(input, 'drop') === true,
   };
-  if (fault.status !== null && (fault.status < 100 || fault.status > 599)) throw new BadRequest('status must be 100 to 599');
+  if (fault.status !== null && (fault.status < 100 || fault.status > 599))
+    throw new BadRequest('status must be 100 to 599');
   if (fault.remaining < 1) throw new BadRequest('times must be at least 1');
   return fault;
 }
@@ -62,7 +63,9 @@ export class FaultList {
     const full = normalise(url);
     const pathOnly = full.split('?')[0]!;
     const index = this.faults.findIndex(
-      (f) => (f.method === null || f.method === method.toUpperCase()) && (f.path.includes('?') ? f.path === full : f.path === pathOnly),
+      (f) =>
+        (f.method === null || f.method === method.toUpperCase()) &&
+        (f.path.includes('?') ? f.path === full : f.path === pathOnly),
     );
     if (index < 0) return null;
     const fault = this.faults[index]!;

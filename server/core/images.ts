@@ -9,11 +9,15 @@ export interface ImageKind {
 /** Tells a picture by its first bytes; the declared type of an upload is not trusted. */
 export function sniffImage(bytes: Buffer): ImageKind | null {
   const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { type: 'image/png', extension: 'png' };
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { type: 'image/png', extension: 'png' };
   if (starts([0xff, 0xd8, 0xff])) return { type: 'image/jpeg', extension: 'jpg' };
   const head = bytes.subarray(0, 6).toString('latin1');
   if (head === 'GIF87a' || head === 'GIF89a') return { type: 'image/gif', extension: 'gif' };
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return { type: 'image/webp', extension: 'webp' };
   }
   return null;
@@ -56,7 +60,8 @@ export function decodePng(bytes: Buffer): Decoded | null {
       else if (type === 'IEND') break;
     }
     const channels = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }[colorType];
-    if (!channels || interlace !== 0 || (depth !== 8 && depth !== 16) || (colorType === 3 && depth !== 8)) return null;
+    if (!channels || interlace !== 0 || (depth !== 8 && depth !== 16) || (colorType === 3 && depth !== 8))
+      return null;
     if (width === 0 || height === 0 || width * height > MAX_PIXELS) return null;
     const raw = inflateSync(Buffer.concat(data));
     const bpp = channels * (depth / 8);
@@ -93,7 +98,12 @@ export function decodePng(bytes: Buffer): Decoded | null {
       if (colorType === 3) {
         const entry = lines[p]!;
         if (!palette || entry * 3 + 2 >= palette.length) return null;
-        rgbaPixel = [palette[entry * 3]!, palette[entry * 3 + 1]!, palette[entry * 3 + 2]!, transparency?.[entry] ?? 255];
+        rgbaPixel = [
+          palette[entry * 3]!,
+          palette[entry * 3 + 1]!,
+          palette[entry * 3 + 2]!,
+          transparency?.[entry] ?? 255,
+        ];
       } else if (colorType === 0) rgbaPixel = [sample(base), sample(base), sample(base), 255];
       else if (colorType === 4) rgbaPixel = [sample(base), sample(base), sample(base), sample(base + 1)];
       else if (colorType === 2) rgbaPixel = [sample(base), sample(base + 1), sample(base + 2), 255];

@@ -73,7 +73,8 @@ export function readListRequest(body: unknown): ListQuery {
   const pageNo = pageNoRaw === undefined || pageNoRaw === null ? 0 : requireId(pageNoRaw, 'PageNo');
   const size = pageSizeRaw === undefined || pageSizeRaw === null ? 10 : requireId(pageSizeRaw, 'PageSize');
   const rawSort = field(body, 'SortingParameters');
-  const sortList = rawSort === undefined || rawSort === null ? [] : Array.isArray(rawSort) ? rawSort : [rawSort];
+  const sortList =
+    rawSort === undefined || rawSort === null ? [] : Array.isArray(rawSort) ? rawSort : [rawSort];
   const sort = sortList.map((entry): SortKey => {
     const property = field(entry, 'Property');
     if (typeof property !== 'string') throw new BadRequest('a sorting parameter needs a Property text');
@@ -86,7 +87,13 @@ export function readListRequest(body: unknown): ListQuery {
   if (criteria !== undefined && criteria !== null && !isRecord(criteria)) {
     throw new BadRequest('SearchCriteria must be a record');
   }
-  return { paged, pageNo, pageSize: size > 0 ? size : 10, sort, criteria: isRecord(criteria) ? criteria : {} };
+  return {
+    paged,
+    pageNo,
+    pageSize: size > 0 ? size : 10,
+    sort,
+    criteria: isRecord(criteria) ? criteria : {},
+  };
 }
 
 /** `SearchText` of the criteria, trimmed and lower-cased; "" for none. */

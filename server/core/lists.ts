@@ -27,11 +27,16 @@ export function toListResult<T>(
   query: ListQuery,
   sortValue: (item: T, property: string) => SortValue | typeof UNKNOWN,
 ): ListResult<T> {
-  const keys = query.sort.filter((key) => items.length === 0 || sortValue(items[0]!, key.property) !== UNKNOWN);
+  const keys = query.sort.filter(
+    (key) => items.length === 0 || sortValue(items[0]!, key.property) !== UNKNOWN,
+  );
   const sorted = keys.length
     ? [...items].sort((x, y) => {
         for (const key of keys) {
-          const order = compare(sortValue(x, key.property) as SortValue, sortValue(y, key.property) as SortValue);
+          const order = compare(
+            sortValue(x, key.property) as SortValue,
+            sortValue(y, key.property) as SortValue,
+          );
           if (order !== 0) return key.descending ? -order : order;
         }
         return 0;

@@ -24,7 +24,9 @@ export function headersAsReceived(raw: IncomingMessage): Record<string, string> 
 /** A body as text when it is valid UTF-8, otherwise a note of its size. */
 export function bodyText(bytes: Buffer): string {
   const text = bytes.toString('utf8');
-  return Buffer.byteLength(text) === bytes.length && !text.includes('\uFFFD') ? text : `<${bytes.length} bytes of binary data>`;
+  return Buffer.byteLength(text) === bytes.length && !text.includes('\uFFFD')
+    ? text
+    : `<${bytes.length} bytes of binary data>`;
 }
 
 export class RequestLog {

@@ -86,7 +86,9 @@ export class StandInState {
     if (!wanted) return undefined;
     const digits = wanted.replace(/[\s-]/g, '');
     return this.data.members.find(
-      (m) => m.profile.Email.toLowerCase() === wanted || (digits !== '' && m.profile.MobileNo.replace(/[\s-]/g, '') === digits),
+      (m) =>
+        m.profile.Email.toLowerCase() === wanted ||
+        (digits !== '' && m.profile.MobileNo.replace(/[\s-]/g, '') === digits),
     );
   }
 

@@ -29,7 +29,13 @@ export function userProfile(state: StandInState, m: Member, url: Address) {
 
 export function clubInfo(state: StandInState, m: Member, url: Address) {
   const club = state.data.clubs.find((c) => c.ClubId === m.profile.ClubId)!;
-  return { ClubId: club.ClubId, ClubName: club.ClubName, City: club.City, Country: club.Country, BannerUrl: url(club.BannerUrl) };
+  return {
+    ClubId: club.ClubId,
+    ClubName: club.ClubName,
+    City: club.City,
+    Country: club.Country,
+    BannerUrl: url(club.BannerUrl),
+  };
 }
 
 export function memberListItem(m: Member, url: Address) {
@@ -65,10 +71,16 @@ export function likeUser(state: StandInState, like: Like, url: Address) {
 function cardLikers(state: StandInState, likes: Like[], viewer: number, url: Address) {
   const ordered = newestFirst(likes);
   const own = ordered.filter((l) => l.UserId === viewer);
-  return [...own, ...ordered.filter((l) => l.UserId !== viewer)].slice(0, 10).map((l) => likeUser(state, l, url));
+  return [...own, ...ordered.filter((l) => l.UserId !== viewer)]
+    .slice(0, 10)
+    .map((l) => likeUser(state, l, url));
 }
 
-export function userAttending(state: StandInState, c: { UserId: number; ConfirmationType: number; NoOfGuests: number }, url: Address) {
+export function userAttending(
+  state: StandInState,
+  c: { UserId: number; ConfirmationType: number; NoOfGuests: number },
+  url: Address,
+) {
   const m = state.member(c.UserId)!;
   return {
     UserId: m.profile.UserId,
@@ -82,8 +94,13 @@ export function userAttending(state: StandInState, c: { UserId: number; Confirma
 }
 
 function attendingSummary(state: StandInState, e: EventItem, type: number, max: number, url: Address) {
-  const answers = e.confirmations.filter((c) => c.ConfirmationType === type).sort((a, b) => a.date.localeCompare(b.date));
-  return { Total: answers.length, ListUserAttending: answers.slice(0, max).map((c) => userAttending(state, c, url)) };
+  const answers = e.confirmations
+    .filter((c) => c.ConfirmationType === type)
+    .sort((a, b) => a.date.localeCompare(b.date));
+  return {
+    Total: answers.length,
+    ListUserAttending: answers.slice(0, max).map((c) => userAttending(state, c, url)),
+  };
 }
 
 export function seatsTaken(e: EventItem): number {
@@ -102,7 +119,13 @@ export function commentCount(list: Comment[], itemId: number): number {
   return list.filter((c) => c.itemId === itemId).length;
 }
 
-export function eventWallItem(state: StandInState, e: EventItem, viewer: number, maxAttendees: number, url: Address) {
+export function eventWallItem(
+  state: StandInState,
+  e: EventItem,
+  viewer: number,
+  maxAttendees: number,
+  url: Address,
+) {
   const mine = e.confirmations.find((c) => c.UserId === viewer);
   return {
     Key: e.EventId,
@@ -181,7 +204,8 @@ export function eventDetail(state: StandInState, e: EventItem, viewer: number, u
 
 export function wallComment(state: StandInState, c: Comment, kind: 'news' | 'event', url: Address) {
   const m = state.member(c.UserId)!;
-  const ids = kind === 'news' ? { NewsCommentId: c.id, NewsId: c.itemId } : { EventCommentId: c.id, EventId: c.itemId };
+  const ids =
+    kind === 'news' ? { NewsCommentId: c.id, NewsId: c.itemId } : { EventCommentId: c.id, EventId: c.itemId };
   return {
     ...ids,
     UserId: m.profile.UserId,

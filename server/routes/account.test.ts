@@ -17,8 +17,12 @@ after(() => standIn.close());
 const validate = (EmailIdOrMobileNo: string, GlobalId: string, ClubId: number) =>
   client.call('api/Account/ValidateEmailMobile', { body: { EmailIdOrMobileNo, GlobalId, ClubId } });
 
-const changePassword = (path: string, EmailIdOrMobileNo: string, CurrentPassword: string, NewPassword: string) =>
-  client.call(path, { body: { EmailIdOrMobileNo, CurrentPassword, NewPassword } });
+const changePassword = (
+  path: string,
+  EmailIdOrMobileNo: string,
+  CurrentPassword: string,
+  NewPassword: string,
+) => client.call(path, { body: { EmailIdOrMobileNo, CurrentPassword, NewPassword } });
 
 async function temporaryPasswordOf(email: string): Promise<string> {
   const outbox = (await client.request<any[]>('__standin/outbox')).body;
@@ -77,7 +81,12 @@ describe('LoginMobile', () => {
     assert.deepEqual((await client.login('ingrid', 'Bergen2024 ')).ErrorData, ['Incorrect_Password']);
     assert.deepEqual((await client.login('klaus')).ErrorData, ['Inactive_User']);
     const wrongId = await client.call('api/Account/LoginMobile', {
-      body: { EmailIdOrMobileNo: ACCOUNTS.ingrid.EmailIdOrMobileNo, Password: 'Bergen2024', GlobalId: 'V10002', DeviceType: 1 },
+      body: {
+        EmailIdOrMobileNo: ACCOUNTS.ingrid.EmailIdOrMobileNo,
+        Password: 'Bergen2024',
+        GlobalId: 'V10002',
+        DeviceType: 1,
+      },
     });
     assert.deepEqual(wrongId.ErrorData, ['Incorrect_GlobalId']);
   });
@@ -97,24 +106,37 @@ describe('passwords', () => {
     assert.equal((await changePassword('api/Account/ResetPassword', email, '', 'Sophie1')).IsError, false);
     assert.equal((await validate(email, 'V10003', 1)).Data.IsFirstLogin, false);
     assert.equal((await client.login('sophie', 'Sophie1')).IsError, false);
-    assert.deepEqual((await changePassword('api/Account/ResetPassword', email, '', 'Sophie2')).ErrorData, ['Incorrect_Password']);
+    assert.deepEqual((await changePassword('api/Account/ResetPassword', email, '', 'Sophie2')).ErrorData, [
+      'Incorrect_Password',
+    ]);
   });
 
   it('recovers a forgotten password: the temporary one signs in as system generated and is replaced', async () => {
     const email = ACCOUNTS.ingrid.EmailIdOrMobileNo;
-    assert.equal((await client.call('api/Account/ForgotPassword', { body: { EmailIdOrMobileNo: email } })).IsError, false);
+    assert.equal(
+      (await client.call('api/Account/ForgotPassword', { body: { EmailIdOrMobileNo: email } })).IsError,
+      false,
+    );
     const temporary = await temporaryPasswordOf(email);
     assert.match(temporary, /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{4,}$/);
     const signIn = await client.login('ingrid', temporary);
     assert.deepEqual([signIn.IsError, signIn.Data.IsSystemGeneratedPassword], [false, true]);
-    assert.equal((await client.login('ingrid')).Data.IsSystemGeneratedPassword, false, 'the old password still works');
-    assert.equal((await changePassword('api/Account/ResetPassword', email, temporary, 'Bergen2025')).IsError, false);
+    assert.equal(
+      (await client.login('ingrid')).Data.IsSystemGeneratedPassword,
+      false,
+      'the old password still works',
+    );
+    assert.equal(
+      (await changePassword('api/Account/ResetPassword', email, temporary, 'Bergen2025')).IsError,
+      false,
+    );
     assert.deepEqual((await client.login('ingrid', temporary)).ErrorData, ['Incorrect_Password']);
     assert.equal((await client.login('ingrid', 'Bergen2025')).Data.IsSystemGeneratedPassword, false);
   });
 
   it('refuses the recovery of unknown and inactive members', async () => {
-    const forgot = (EmailIdOrMobileNo: string) => client.call('api/Account/ForgotPassword', { body: { EmailIdOrMobileNo } });
+    const forgot = (EmailIdOrMobileNo: string) =>
+      client.call('api/Account/ForgotPassword', { body: { EmailIdOrMobileNo } });
     assert.deepEqual((await forgot('nobody@example.org')).ErrorData, ['EmailId_Not_Found']);
     assert.deepEqual((await forgot(ACCOUNTS.klaus.EmailIdOrMobileNo)).ErrorData, ['Inactive_User']);
     assert.deepEqual((await forgot('')).ErrorData, ['Blank_EmailIdMobileNo']);
@@ -129,9 +151,16 @@ describe('passwords', () => {
       ['', 'Bergen2025', ['Blank_Password']],
     ];
     for (const [current, next, codes] of cases) {
-      assert.deepEqual((await changePassword('api/Account/ChangePassword', email, current, next)).ErrorData, codes, `${current} -> ${next}`);
+      assert.deepEqual(
+        (await changePassword('api/Account/ChangePassword', email, current, next)).ErrorData,
+        codes,
+        `${current} -> ${next}`,
+      );
     }
-    assert.equal((await changePassword('api/Account/ChangePassword', email, 'Bergen2024', 'Bergen2025')).IsError, false);
+    assert.equal(
+      (await changePassword('api/Account/ChangePassword', email, 'Bergen2024', 'Bergen2025')).IsError,
+      false,
+    );
     assert.equal((await client.login('ingrid', 'Bergen2025')).IsError, false);
   });
 
@@ -141,6 +170,9 @@ describe('passwords', () => {
       assert.deepEqual([answer.status, answer.body], [200, { IsError: false, ErrorData: [], Data: null }]);
     }
     const outbox = (await client.request<any[]>('__standin/outbox')).body;
-    assert.deepEqual(outbox.map((m) => m.to), [ACCOUNTS.lars.EmailIdOrMobileNo]);
+    assert.deepEqual(
+      outbox.map((m) => m.to),
+      [ACCOUNTS.lars.EmailIdOrMobileNo],
+    );
   });
 });

@@ -23,7 +23,8 @@ function findMember(ctx: Ctx, login: string): Member {
 
 function checkIdentity(member: Member, globalId: string) {
   if (globalId.trim() === '') throw new Refusal('Blank_GlobalId');
-  if (member.profile.GlobalId.toLowerCase() !== globalId.trim().toLowerCase()) throw new Refusal('Incorrect_GlobalId');
+  if (member.profile.GlobalId.toLowerCase() !== globalId.trim().toLowerCase())
+    throw new Refusal('Incorrect_GlobalId');
   if (!member.account.isActive) throw new Refusal('Inactive_User');
 }
 
@@ -95,7 +96,10 @@ export function accountRoutes(api: Api): void {
       if (current === '') {
         // The first password of a member who has none yet; everyone else proves the current one.
         if (!account.isFirstLogin) throw new Refusal('Incorrect_Password');
-      } else if (!passwordMatches(current, account.passwordHash) && !passwordMatches(current, account.temporaryPasswordHash)) {
+      } else if (
+        !passwordMatches(current, account.passwordHash) &&
+        !passwordMatches(current, account.temporaryPasswordHash)
+      ) {
         throw new Refusal('Incorrect_Password');
       }
       setPassword(member, current, next);
@@ -109,7 +113,10 @@ export function accountRoutes(api: Api): void {
     (ctx) => {
       const { member, current, next } = passwordChange(ctx);
       if (current === '') throw new Refusal('Blank_Password');
-      if (!passwordMatches(current, member.account.passwordHash) && !passwordMatches(current, member.account.temporaryPasswordHash)) {
+      if (
+        !passwordMatches(current, member.account.passwordHash) &&
+        !passwordMatches(current, member.account.temporaryPasswordHash)
+      ) {
         throw new Refusal('Incorrect_Password');
       }
       setPassword(member, current, next);
@@ -128,7 +135,11 @@ export function accountRoutes(api: Api): void {
       member.account.temporaryPasswordHash = hashPassword(password);
       // No mail leaves the stand-in: the log line and the outbox stand in for the e-mail.
       ctx.say(`mail to ${member.profile.Email}: temporary password ${password}`);
-      ctx.mail({ to: member.profile.Email, subject: 'Temporary password', text: `Your temporary password is ${password}` });
+      ctx.mail({
+        to: member.profile.Email,
+        subject: 'Temporary password',
+        text: `Your temporary password is ${password}`,
+      });
       return null;
     },
     { anonymous: true },
@@ -147,7 +158,11 @@ export function accountRoutes(api: Api): void {
       const member = ctx.state.member(id);
       // The same answer whoever is named, so the link tells nobody which members exist.
       if (member && !member.account.isEmailVerified && member.account.isActive) {
-        ctx.mail({ to: member.profile.Email, subject: 'Activate your account', text: 'Open the activation link to verify your address.' });
+        ctx.mail({
+          to: member.profile.Email,
+          subject: 'Activate your account',
+          text: 'Open the activation link to verify your address.',
+        });
         ctx.say(`mail to ${member.profile.Email}: activation link`);
       }
       return null;
@@ -169,7 +184,8 @@ function passwordChange(ctx: Ctx) {
 
 function setPassword(member: Member, current: string, next: string) {
   if (current !== '' && current === next) throw new Refusal('Current_And_New_Pasword_Matched');
-  if (passwordMatches(next, member.account.passwordHash)) throw new Refusal('Current_And_New_Pasword_Matched');
+  if (passwordMatches(next, member.account.passwordHash))
+    throw new Refusal('Current_And_New_Pasword_Matched');
   member.account.passwordHash = hashPassword(next);
   member.account.temporaryPasswordHash = null;
   member.account.isFirstLogin = false;

@@ -20,12 +20,18 @@ export function clubRoutes(api: Api): void {
   });
 
   api.get('api/clubgallery/GetGalleryImages', (ctx) =>
-    ownClub(ctx).gallery.map((g, i) => ({ GalleryId: i + 1, MediaType: g.MediaType, Url: ctx.url(g.Url), ThumbnailUrl: ctx.url(g.ThumbnailUrl) })),
+    ownClub(ctx).gallery.map((g, i) => ({
+      GalleryId: i + 1,
+      MediaType: g.MediaType,
+      Url: ctx.url(g.Url),
+      ThumbnailUrl: ctx.url(g.ThumbnailUrl),
+    })),
   );
 }
 
 export function notificationRoutes(api: Api): void {
-  const mine = (ctx: Ctx) => ctx.state.data.notifications.filter((n) => n.UserId === ctx.actor.profile.UserId);
+  const mine = (ctx: Ctx) =>
+    ctx.state.data.notifications.filter((n) => n.UserId === ctx.actor.profile.UserId);
 
   api.post('api/PushNotification/GetNotificationList', (ctx) => {
     const query = readListRequest(ctx.body);
@@ -33,7 +39,10 @@ export function notificationRoutes(api: Api): void {
   });
 
   api.get('api/PushNotification/SetNotificationOpened', (ctx) => {
-    const log = ctx.state.ownNotification(ctx.actor, requireId(queryValue(ctx.query, 'notificationId'), 'notificationId'));
+    const log = ctx.state.ownNotification(
+      ctx.actor,
+      requireId(queryValue(ctx.query, 'notificationId'), 'notificationId'),
+    );
     log.Status = 3;
     return null;
   });
@@ -51,7 +60,10 @@ export function notificationRoutes(api: Api): void {
   );
 
   api.get('api/PushNotification/GetBirthdayUsersList', (ctx) => {
-    const log = ctx.state.ownNotification(ctx.actor, requireId(queryValue(ctx.query, 'PushNotificationLogId'), 'PushNotificationLogId'));
+    const log = ctx.state.ownNotification(
+      ctx.actor,
+      requireId(queryValue(ctx.query, 'PushNotificationLogId'), 'PushNotificationLogId'),
+    );
     const ids = log.Message === 4 ? [log.UserId] : log.Message === 5 ? log.birthdayUserIds : [];
     return ids.map((id) => ctx.state.member(id)).flatMap((m) => (m ? [birthdayUser(m, ctx.url)] : []));
   });

@@ -7,7 +7,12 @@ import type { StandInState, StoredFile } from '../model/state';
 
 export const MEDIA_DIR = path.join(__dirname, '..', 'data', 'media');
 
-const TYPES: Record<string, string> = { '.png': 'image/png', '.mp4': 'video/mp4', '.webm': 'video/webm', '.jpg': 'image/jpeg' };
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.jpg': 'image/jpeg',
+};
 
 let demoMedia: Map<string, StoredFile> | null = null;
 
@@ -26,7 +31,10 @@ export function loadDemoMedia(): Map<string, StoredFile> {
 function sendStored(req: FastifyRequest, reply: FastifyReply, file: StoredFile | undefined) {
   if (!file) return reply.code(404).send({ Message: 'No such file' });
   const size = file.bytes.length;
-  reply.header('Content-Type', file.type).header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-cache');
+  reply
+    .header('Content-Type', file.type)
+    .header('Accept-Ranges', 'bytes')
+    .header('Cache-Control', 'no-cache');
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] || range[2])) {
     let start = range[1] ? Number(range[1]) : size - Number(range[2]);
@@ -44,8 +52,12 @@ function sendStored(req: FastifyRequest, reply: FastifyReply, file: StoredFile |
 
 export function fileRoutes(app: FastifyInstance, state: () => StandInState): void {
   const media = loadDemoMedia();
-  app.get<{ Params: { name: string } }>('/media/:name', (req, reply) => sendStored(req, reply, media.get(req.params.name)));
-  app.get<{ Params: { name: string } }>('/uploads/:name', (req, reply) => sendStored(req, reply, state().uploads.get(req.params.name)));
+  app.get<{ Params: { name: string } }>('/media/:name', (req, reply) =>
+    sendStored(req, reply, media.get(req.params.name)),
+  );
+  app.get<{ Params: { name: string } }>('/uploads/:name', (req, reply) =>
+    sendStored(req, reply, state().uploads.get(req.params.name)),
+  );
   // The app's placeholder banner lives at this address on the club's server.
   app.get('/Assets/noImage.jpg', (req, reply) => sendStored(req, reply, media.get('noImage.png')));
 }

@@ -25,7 +25,11 @@ describe('request log', () => {
   it('keeps each operation in order with its raw query, headers as sent and raw body', async () => {
     const token = await client.token('ingrid');
     await client.request('__standin/requests', { method: 'DELETE' });
-    await client.request('api/news/GetNewsDetailById?newsid=1', { rawBody: 'null', token, headers: { 'Content-type': 'application/json' } });
+    await client.request('api/news/GetNewsDetailById?newsid=1', {
+      rawBody: 'null',
+      token,
+      headers: { 'Content-type': 'application/json' },
+    });
     await client.request('api/event/GetEventById?eventId=2&x=%20a', { token });
     const log = (await client.request<any[]>('__standin/requests')).body;
     assert.deepEqual(
@@ -35,7 +39,11 @@ describe('request log', () => {
         ['GET', '/api/event/GetEventById?eventId=2&x=%20a', null],
       ],
     );
-    assert.equal(log[0].headers['Content-type'], 'application/json', 'header names keep the case they were sent in');
+    assert.equal(
+      log[0].headers['Content-type'],
+      'application/json',
+      'header names keep the case they were sent in',
+    );
     assert.equal(log[0].headers.Authorization, `Bearer ${token}`);
     assert.ok(!Number.isNaN(Date.parse(log[0].time)));
     await client.request('__standin/requests', { method: 'DELETE' });
@@ -47,19 +55,31 @@ describe('request log', () => {
     await client.request('__standin/requests', { method: 'DELETE' });
     const form = new FormData();
     form.append('userId', '1');
-    form.append('profilePicture', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x80, 0xfe])], { type: 'image/jpeg' }), 'crop.jpg');
+    form.append(
+      'profilePicture',
+      new Blob([Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x80, 0xfe])], { type: 'image/jpeg' }),
+      'crop.jpg',
+    );
     await client.request('api/User/UpdateProfilePicture', { rawBody: form, token });
     await client.request('__standin/settings');
     const log = (await client.request<any[]>('__standin/requests')).body;
     assert.equal(log.length, 1);
-    assert.equal(log[0].body, 'multipart/form-data: userId=1; profilePicture: filename="crop.jpg" type="image/jpeg" 6 bytes');
+    assert.equal(
+      log[0].body,
+      'multipart/form-data: userId=1; profilePicture: filename="crop.jpg" type="image/jpeg" 6 bytes',
+    );
     assert.match(log[0].headers['content-type'], /^multipart\/form-data; boundary=/);
   });
 });
 
 describe('faults', () => {
   it('answers once with a given status and body, then normally again', async () => {
-    await fault({ method: 'GET', path: 'api/Account/GetClubSelectionList', status: 500, body: { Message: 'boom' } });
+    await fault({
+      method: 'GET',
+      path: 'api/Account/GetClubSelectionList',
+      status: 500,
+      body: { Message: 'boom' },
+    });
     const first = await client.request('api/Account/GetClubSelectionList');
     assert.deepEqual([first.status, first.body], [500, { Message: 'boom' }]);
     assert.equal((await client.request('api/Account/GetClubSelectionList')).status, 200);
@@ -67,11 +87,16 @@ describe('faults', () => {
 
   it('answers N times, matches the path in any case and with a leading slash, and only its method', async () => {
     await fault({ method: 'POST', path: '/API/account/getclubselectionlist', times: 2, status: 401 });
-    assert.equal((await client.request('api/Account/GetClubSelectionList')).status, 200, 'a GET is not a POST');
+    assert.equal(
+      (await client.request('api/Account/GetClubSelectionList')).status,
+      200,
+      'a GET is not a POST',
+    );
     await client.request('__standin/faults', { method: 'DELETE' });
     await fault({ path: '/API/account/getclubselectionlist', times: 2, status: 401 });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await client.request('api/Account/GetClubSelectionList')).status);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await client.request('api/Account/GetClubSelectionList')).status);
     assert.deepEqual(statuses, [401, 401, 200]);
   });
 
@@ -79,8 +104,13 @@ describe('faults', () => {
     await fault({ path: 'api/Account/GetClubSelectionList', rawBody: '<html>Service Unavailable</html>' });
     const html = await client.request('api/Account/GetClubSelectionList');
     assert.deepEqual([html.status, html.text], [200, '<html>Service Unavailable</html>']);
-    await fault({ path: 'api/Account/GetClubSelectionList', body: { IsError: true, ErrorData: ['Internal_Server_Error'], Data: null } });
-    assert.deepEqual((await client.request<any>('api/Account/GetClubSelectionList')).body.ErrorData, ['Internal_Server_Error']);
+    await fault({
+      path: 'api/Account/GetClubSelectionList',
+      body: { IsError: true, ErrorData: ['Internal_Server_Error'], Data: null },
+    });
+    assert.deepEqual((await client.request<any>('api/Account/GetClubSelectionList')).body.ErrorData, [
+      'Internal_Server_Error',
+    ]);
   });
 
   it('matches the query when the fault names one', async () => {
@@ -112,7 +142,9 @@ describe('reset and settings', () => {
     const token = await client.token('ingrid');
     await client.call('api/news/AddComment', { body: { NewsId: 1, Comment: 'gone after reset' }, token });
     await fault({ path: 'api/Account/GetClubSelectionList', status: 500 });
-    await client.call('api/Account/ForgotPassword', { body: { EmailIdOrMobileNo: ACCOUNTS.oystein.EmailIdOrMobileNo } });
+    await client.call('api/Account/ForgotPassword', {
+      body: { EmailIdOrMobileNo: ACCOUNTS.oystein.EmailIdOrMobileNo },
+    });
     assert.deepEqual((await client.request('__standin/reset', { method: 'POST' })).body, { reset: true });
     assert.deepEqual((await client.request('__standin/requests')).body, []);
     assert.deepEqual((await client.request('__standin/faults')).body, []);
@@ -124,15 +156,23 @@ describe('reset and settings', () => {
 
   it('refuses settings it cannot take', async () => {
     assert.equal((await client.request('__standin/settings', { body: { ValidityInMin: 0 } })).status, 400);
-    assert.equal((await client.request('__standin/settings', { body: { ValidityInMin: 'soon' } })).status, 400);
-    assert.deepEqual((await client.request('__standin/settings', { body: { ValidityInMin: 5 } })).body, { ValidityInMin: 5, MaxUploadBytes: 5242880 });
+    assert.equal(
+      (await client.request('__standin/settings', { body: { ValidityInMin: 'soon' } })).status,
+      400,
+    );
+    assert.deepEqual((await client.request('__standin/settings', { body: { ValidityInMin: 5 } })).body, {
+      ValidityInMin: 5,
+      MaxUploadBytes: 5242880,
+    });
   });
 });
 
 describe('pushes', () => {
   it('sends a push to every connected feed and lists it for the member', async () => {
     const feeds = await Promise.all([openFeed(standIn.url), openFeed(standIn.url)]);
-    const answer = await client.request<any>('__standin/push', { body: { To: ACCOUNTS.ingrid.EmailIdOrMobileNo, Kind: 'news', EntityKey: 3 } });
+    const answer = await client.request<any>('__standin/push', {
+      body: { To: ACCOUNTS.ingrid.EmailIdOrMobileNo, Kind: 'news', EntityKey: 3 },
+    });
     assert.equal(answer.status, 200);
     const received = await Promise.all(feeds.map((f) => f.next()));
     feeds.forEach((f) => f.close());
@@ -172,12 +212,22 @@ describe('pushes', () => {
       check(answer.body._data);
     }
     const birthday = await client.request<any>('__standin/push', { body: { UserId: 1, Kind: 'birthday' } });
-    const people = await client.call(`api/PushNotification/GetBirthdayUsersList?PushNotificationLogId=${birthday.body.notificationId}`, { token });
-    assert.deepEqual(people.Data.map((p: any) => p.UserId), [10]);
+    const people = await client.call(
+      `api/PushNotification/GetBirthdayUsersList?PushNotificationLogId=${birthday.body.notificationId}`,
+      { token },
+    );
+    assert.deepEqual(
+      people.Data.map((p: any) => p.UserId),
+      [10],
+    );
   });
 
   it('refuses a push without a member, of an unknown kind or for another club\u2019s item', async () => {
-    for (const body of [{ Kind: 'news' }, { UserId: 1, Kind: 'party' }, { UserId: 1, Kind: 'news', EntityKey: 15 }]) {
+    for (const body of [
+      { Kind: 'news' },
+      { UserId: 1, Kind: 'party' },
+      { UserId: 1, Kind: 'news', EntityKey: 15 },
+    ]) {
       assert.equal((await client.request('__standin/push', { body })).status, 400, JSON.stringify(body));
     }
   });
@@ -192,7 +242,11 @@ describe('listening and serving', () => {
       .filter((n) => n && n.family === 'IPv4' && !n.internal)
       .map((n) => n!.address);
     for (const host of [...others, '::1']) {
-      await assert.rejects(rawGet(host, port, '/api/Account/GetClubSelectionList'), /ECONNREFUSED|EADDRNOTAVAIL/, host);
+      await assert.rejects(
+        rawGet(host, port, '/api/Account/GetClubSelectionList'),
+        /ECONNREFUSED|EADDRNOTAVAIL/,
+        host,
+      );
     }
   });
 
@@ -200,7 +254,11 @@ describe('listening and serving', () => {
     const preflight = (origin: string) =>
       fetch(standIn.url + 'api/Wall/GetWallItemList', {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
       });
     const local = await preflight('http://localhost:8081');
     assert.equal(local.status, 204);
@@ -208,7 +266,9 @@ describe('listening and serving', () => {
     assert.equal(local.headers.get('access-control-allow-headers'), 'authorization,content-type');
     const foreign = await preflight('https://evil.example');
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
-    const answer = await fetch(standIn.url + 'api/Account/GetClubSelectionList', { headers: { Origin: 'http://127.0.0.1:19006' } });
+    const answer = await fetch(standIn.url + 'api/Account/GetClubSelectionList', {
+      headers: { Origin: 'http://127.0.0.1:19006' },
+    });
     assert.equal(answer.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
   });
 
@@ -227,7 +287,10 @@ describe('listening and serving', () => {
       assert.deepEqual(await get(''), [200, '<!doctype html><title>app</title>']);
       assert.deepEqual(await get('_expo/app.js'), [200, 'console.log(1)']);
       assert.deepEqual(await get('NewsScreen/5'), [200, '<!doctype html><title>app</title>']);
-      assert.deepEqual(await rawGet('127.0.0.1', Number(new URL(web.url).port), '/../secret.txt').then((r) => r.body), '<!doctype html><title>app</title>');
+      assert.deepEqual(
+        await rawGet('127.0.0.1', Number(new URL(web.url).port), '/../secret.txt').then((r) => r.body),
+        '<!doctype html><title>app</title>',
+      );
       assert.deepEqual(await get('%2e%2e/secret.txt').then((r) => r[1]), '<!doctype html><title>app</title>');
       assert.equal((await get('api/Nope/Nothing'))[0], 404);
     } finally {
@@ -240,10 +303,14 @@ describe('listening and serving', () => {
     const size = (await whole.arrayBuffer()).byteLength;
     assert.equal(whole.headers.get('content-type'), 'video/mp4');
     const part = await fetch(standIn.url + 'media/clip.mp4', { headers: { Range: 'bytes=10-19' } });
-    assert.deepEqual([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength], [206, `bytes 10-19/${size}`, 10]);
+    assert.deepEqual(
+      [part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength],
+      [206, `bytes 10-19/${size}`, 10],
+    );
     const placeholder = await fetch(standIn.url + 'Assets/noImage.jpg');
     assert.deepEqual([placeholder.status, placeholder.headers.get('content-type')], [200, 'image/png']);
-    for (const p of ['media/..%2Fseed.ts', 'media/nothing.png', 'uploads/clip.mp4']) assert.equal((await fetch(standIn.url + p)).status, 404, p);
+    for (const p of ['media/..%2Fseed.ts', 'media/nothing.png', 'uploads/clip.mp4'])
+      assert.equal((await fetch(standIn.url + p)).status, 404, p);
   });
 
   it('never prints a password, save the temporary one that stands in for the e-mail', async () => {
@@ -254,16 +321,28 @@ describe('listening and serving', () => {
     try {
       const c = new TestClient(loud.url);
       await c.login('ingrid');
-      await c.call('api/Account/ChangePassword', { body: { EmailIdOrMobileNo: ACCOUNTS.ingrid.EmailIdOrMobileNo, CurrentPassword: 'Bergen2024', NewPassword: 'Secret99' } });
-      await c.call('api/Account/ForgotPassword', { body: { EmailIdOrMobileNo: ACCOUNTS.ingrid.EmailIdOrMobileNo } });
-      await c.call('api/User/GetAllClubMemberList', { body: listRequests.members(), token: await c.token('oystein') });
+      await c.call('api/Account/ChangePassword', {
+        body: {
+          EmailIdOrMobileNo: ACCOUNTS.ingrid.EmailIdOrMobileNo,
+          CurrentPassword: 'Bergen2024',
+          NewPassword: 'Secret99',
+        },
+      });
+      await c.call('api/Account/ForgotPassword', {
+        body: { EmailIdOrMobileNo: ACCOUNTS.ingrid.EmailIdOrMobileNo },
+      });
+      await c.call('api/User/GetAllClubMemberList', {
+        body: listRequests.members(),
+        token: await c.token('oystein'),
+      });
     } finally {
       console.log = original;
       await loud.close();
     }
     const printed = lines.join('\n');
     assert.ok(lines.some((l) => l.includes('POST /api/Account/LoginMobile')));
-    for (const secret of ['Bergen2024', 'Secret99', 'Fjord2024', 'Bearer']) assert.ok(!printed.includes(secret), secret);
+    for (const secret of ['Bergen2024', 'Secret99', 'Fjord2024', 'Bearer'])
+      assert.ok(!printed.includes(secret), secret);
     assert.match(printed, /temporary password [A-Za-z0-9]{9}/);
   });
 });

@@ -42,14 +42,17 @@ export function makePush(runtime: Runtime, input: unknown): { push: PushRecord; 
     return (id !== undefined ? state.member(id) : undefined) ?? state.findByLogin(to);
   };
   const member: Member | undefined = userId !== undefined ? state.member(userId) : byTo();
-  if (!member) throw new BadRequest('name the member: UserId, or To with an e-mail address, mobile number or id');
+  if (!member)
+    throw new BadRequest('name the member: UserId, or To with an e-mail address, mobile number or id');
   const kindRaw = field(input, 'Kind') ?? field(input, 'Message');
   const message = typeof kindRaw === 'string' && kindRaw in KINDS ? KINDS[kindRaw]! : wholeNumber(kindRaw);
-  if (message === undefined || message < 4 || message > 9) throw new BadRequest(`Kind must be one of ${Object.keys(KINDS).join(', ')} (or Message 4 to 9)`);
+  if (message === undefined || message < 4 || message > 9)
+    throw new BadRequest(`Kind must be one of ${Object.keys(KINDS).join(', ')} (or Message 4 to 9)`);
   const club = member.profile.ClubId;
   const entityRaw = field(input, 'EntityKey');
   const entity = entityRaw === undefined || entityRaw === null ? undefined : wholeNumber(entityRaw);
-  if (entityRaw !== undefined && entityRaw !== null && entity === undefined) throw new BadRequest('EntityKey must be a whole number');
+  if (entityRaw !== undefined && entityRaw !== null && entity === undefined)
+    throw new BadRequest('EntityKey must be a whole number');
   const now = dayjs();
   let EntityKey: number;
   let title: string;
@@ -65,7 +68,11 @@ export function makePush(runtime: Runtime, input: unknown): { push: PushRecord; 
     body = news.ShortDescription;
   } else if (message >= 7) {
     const coming = state.data.events
-      .filter((e) => e.ClubId === club && (entity === undefined ? dayjs(e.EventDate).isAfter(now) : e.EventId === entity))
+      .filter(
+        (e) =>
+          e.ClubId === club &&
+          (entity === undefined ? dayjs(e.EventDate).isAfter(now) : e.EventId === entity),
+      )
       .sort((a, b) => a.EventDate.localeCompare(b.EventDate))[0];
     if (!coming) throw new BadRequest('no such event in the member\u2019s club');
     EntityKey = coming.EventId;
@@ -84,9 +91,13 @@ export function makePush(runtime: Runtime, input: unknown): { push: PushRecord; 
   } else {
     const today = now.format('MM-DD');
     const celebrating = state.data.members.filter(
-      (m) => m.profile.ClubId === club && m.status === 'current' && (entity === undefined ? m.profile.DOB?.slice(5, 10) === today : m.profile.UserId === entity),
+      (m) =>
+        m.profile.ClubId === club &&
+        m.status === 'current' &&
+        (entity === undefined ? m.profile.DOB?.slice(5, 10) === today : m.profile.UserId === entity),
     );
-    if (!celebrating.length) throw new BadRequest('no member of that club has a birthday today; give EntityKey');
+    if (!celebrating.length)
+      throw new BadRequest('no member of that club has a birthday today; give EntityKey');
     EntityKey = celebrating[0]!.profile.UserId;
     birthdayUserIds = celebrating.map((m) => m.profile.UserId);
     title = 'Birthday today';
@@ -164,7 +175,8 @@ export function testSurfaceRoutes(runtime: Runtime): void {
     const maxUpload = field(input, 'MaxUploadBytes');
     if (validity !== undefined) {
       const n = wholeNumber(validity);
-      if (n === undefined || n < 1) return bad(reply, 'ValidityInMin must be a whole number of minutes, at least 1');
+      if (n === undefined || n < 1)
+        return bad(reply, 'ValidityInMin must be a whole number of minutes, at least 1');
       runtime.settings.validityInMin = n;
     }
     if (maxUpload !== undefined) {
@@ -187,7 +199,9 @@ export function testSurfaceRoutes(runtime: Runtime): void {
     }
     const event = `id: ${made.push.notificationId}\ndata: ${JSON.stringify(made.push)}\n\n`;
     for (const feed of runtime.pushFeeds) feed.write(event);
-    runtime.say(`push ${made.push.notificationId} (kind ${made.log.Message}) to member ${made.log.UserId}, ${runtime.pushFeeds.size} feed(s)`);
+    runtime.say(
+      `push ${made.push.notificationId} (kind ${made.log.Message}) to member ${made.log.UserId}, ${runtime.pushFeeds.size} feed(s)`,
+    );
     return { ...made.push, feeds: runtime.pushFeeds.size };
   });
 
@@ -198,7 +212,9 @@ export function testSurfaceRoutes(runtime: Runtime): void {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
-      ...(origin && isLoopbackOrigin(origin) ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {}),
+      ...(origin && isLoopbackOrigin(origin)
+        ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+        : {}),
     });
     reply.raw.write('retry: 1000\n: connected\n\n');
     const feed = reply.raw;

@@ -4,22 +4,53 @@ import dayjs from 'dayjs';
 import type { Api, Ctx } from '../app';
 import { Refusal, type ErrorCode } from '../core/envelope';
 import { thumbnail, sniffImage } from '../core/images';
-import { BadRequest, booleanValue, field, isRecord, queryValue, readListRequest, requireId, searchText, wholeNumber } from '../core/input';
+import {
+  BadRequest,
+  booleanValue,
+  field,
+  isRecord,
+  queryValue,
+  readListRequest,
+  requireId,
+  searchText,
+  wholeNumber,
+} from '../core/input';
 import { byField, toListResult } from '../core/lists';
 import { DATE_FORMAT } from '../data/seed';
 import type { Member, MemberStatus, ProfileFields } from '../model/types';
 import { fullName, memberListItem, userProfile } from '../model/views';
 
 const TEXT_FIELDS = [
-  'FirstName', 'LastName', 'Email', 'MobileNo', 'AddressLine1', 'AddressLine2', 'City', 'ZipCode', 'State', 'Country',
-  'Profession', 'TitleProfessional', 'CurrentCompany', 'ProfessionalAddress1', 'ProfessionalAddress2',
-  'ProfessionalZipCode', 'PlaceProfessionalAddress', 'PhoneProfessionalAddress', 'FaxProfessionalAddress',
-  'MobileProfessionalAddress', 'MailProfessionalAddress',
+  'FirstName',
+  'LastName',
+  'Email',
+  'MobileNo',
+  'AddressLine1',
+  'AddressLine2',
+  'City',
+  'ZipCode',
+  'State',
+  'Country',
+  'Profession',
+  'TitleProfessional',
+  'CurrentCompany',
+  'ProfessionalAddress1',
+  'ProfessionalAddress2',
+  'ProfessionalZipCode',
+  'PlaceProfessionalAddress',
+  'PhoneProfessionalAddress',
+  'FaxProfessionalAddress',
+  'MobileProfessionalAddress',
+  'MailProfessionalAddress',
 ] as const;
 const DATE_FIELDS = ['DOB', 'VeltrinSinceDate', 'AnniversaryDate'] as const;
 const FLAG_FIELDS = [
-  'IsBirthdayEmailNotification', 'IsBirthdayPushNotification', 'IsEventEmailNotification',
-  'IsEventPushNotification', 'IsNewsEmailNotification', 'IsNewsPushNotification',
+  'IsBirthdayEmailNotification',
+  'IsBirthdayPushNotification',
+  'IsEventEmailNotification',
+  'IsEventPushNotification',
+  'IsNewsEmailNotification',
+  'IsNewsPushNotification',
 ] as const;
 /** The notification switches by their `NotificationTypes` value, 1 to 6. */
 const SWITCHES: Record<number, (typeof FLAG_FIELDS)[number]> = {
@@ -60,7 +91,11 @@ function memberList(ctx: Ctx, status: MemberStatus) {
 
 function readDate(value: unknown, name: string): string | null {
   if (value === null || value === '') return null;
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}([T ][\d:.]+)?$/.test(value) || !dayjs(value).isValid()) {
+  if (
+    typeof value !== 'string' ||
+    !/^\d{4}-\d{2}-\d{2}([T ][\d:.]+)?$/.test(value) ||
+    !dayjs(value).isValid()
+  ) {
     throw new BadRequest(`${name} must be a date text`);
   }
   return dayjs(value).format(DATE_FORMAT);
@@ -95,7 +130,8 @@ function applyProfile(ctx: Ctx, input: Record<string, unknown>): void {
     if (value === undefined) continue;
     const id = value === null || value === '' ? null : wholeNumber(value);
     if (id === undefined) throw new BadRequest(`${key} must be a country id`);
-    if (id !== null && !ctx.state.data.countries.some((c) => c.CountryId === id)) throw new BadRequest(`${key} is no known country`);
+    if (id !== null && !ctx.state.data.countries.some((c) => c.CountryId === id))
+      throw new BadRequest(`${key} is no known country`);
     next[key] = id;
   }
   const codes: ErrorCode[] = [];
@@ -105,9 +141,11 @@ function applyProfile(ctx: Ctx, input: Record<string, unknown>): void {
   if (email === '') codes.push('Blank_EmailId');
   else if (!EMAIL.test(email)) codes.push('Invalid_EmailId');
   const others = ctx.state.data.members.filter((m) => m !== ctx.actor);
-  if (email && others.some((m) => m.profile.Email.toLowerCase() === email.toLowerCase())) codes.push('Duplicate_EmailId');
+  if (email && others.some((m) => m.profile.Email.toLowerCase() === email.toLowerCase()))
+    codes.push('Duplicate_EmailId');
   const mobile = next.MobileNo.replace(/[\s-]/g, '');
-  if (mobile && others.some((m) => m.profile.MobileNo.replace(/[\s-]/g, '') === mobile)) codes.push('Duplicate_MobileNo');
+  if (mobile && others.some((m) => m.profile.MobileNo.replace(/[\s-]/g, '') === mobile))
+    codes.push('Duplicate_MobileNo');
   const work = next.MailProfessionalAddress.trim();
   if (work !== '' && !EMAIL.test(work) && !codes.includes('Invalid_EmailId')) codes.push('Invalid_EmailId');
   if (codes.length) throw new Refusal(...codes);
@@ -133,12 +171,18 @@ async function readUpload(ctx: Ctx) {
         try {
           bytes = await part.toBuffer();
         } catch (error) {
-          summary.push(`${part.fieldname}: filename="${part.filename}" type="${part.mimetype}" over ${settings.maxUploadBytes} bytes`);
-          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new UploadRefused('FileSize_Excceeded');
+          summary.push(
+            `${part.fieldname}: filename="${part.filename}" type="${part.mimetype}" over ${settings.maxUploadBytes} bytes`,
+          );
+          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+            throw new UploadRefused('FileSize_Excceeded');
           throw error;
         }
-        summary.push(`${part.fieldname}: filename="${part.filename}" type="${part.mimetype}" ${bytes.length} bytes`);
-        if (part.fieldname === 'profilePicture') file = { bytes, declared: part.mimetype, filename: part.filename };
+        summary.push(
+          `${part.fieldname}: filename="${part.filename}" type="${part.mimetype}" ${bytes.length} bytes`,
+        );
+        if (part.fieldname === 'profilePicture')
+          file = { bytes, declared: part.mimetype, filename: part.filename };
       }
     }
   } catch (error) {
@@ -173,7 +217,9 @@ export function userRoutes(api: Api): void {
     const start = requireId(field(query.criteria, 'StartYear'), 'StartYear');
     const end = requireId(field(query.criteria, 'EndYear'), 'EndYear');
     const text = searchText(query.criteria);
-    const seats = ctx.state.data.board.filter((b) => b.ClubId === ctx.actor.profile.ClubId && b.StartYear === start && b.EndYear === end);
+    const seats = ctx.state.data.board.filter(
+      (b) => b.ClubId === ctx.actor.profile.ClubId && b.StartYear === start && b.EndYear === end,
+    );
     const items = seats
       .map((seat) => ({ seat, m: ctx.state.member(seat.UserId)! }))
       .filter(({ m }) => fullName(m).toLowerCase().includes(text))
@@ -218,7 +264,8 @@ export function userRoutes(api: Api): void {
     const kind = sniffImage(file.bytes);
     const declared = file.declared.toLowerCase();
     const claimsImage = declared.startsWith('image/');
-    if (!claimsImage && declared !== '' && declared !== 'application/octet-stream') throw new Refusal('Not_Image');
+    if (!claimsImage && declared !== '' && declared !== 'application/octet-stream')
+      throw new Refusal('Not_Image');
     if (!kind) throw new Refusal(claimsImage ? 'Unrecognized_FileType' : 'Not_Image');
     storePicture(ctx, member, file.bytes, kind);
     return null;

@@ -2,7 +2,17 @@
 import dayjs from 'dayjs';
 import type { Api, Ctx } from '../app';
 import { Refusal } from '../core/envelope';
-import { BadRequest, booleanValue, field, isRecord, queryValue, readListRequest, requireId, searchText, wholeNumber } from '../core/input';
+import {
+  BadRequest,
+  booleanValue,
+  field,
+  isRecord,
+  queryValue,
+  readListRequest,
+  requireId,
+  searchText,
+  wholeNumber,
+} from '../core/input';
 import { byField, toListResult, UNKNOWN, type SortValue } from '../core/lists';
 import { DATE_FORMAT } from '../data/seed';
 import type { Comment, EventItem, Like, Member, NewsItem } from '../model/types';
@@ -51,7 +61,9 @@ function wallList(ctx: Ctx) {
   const query = readListRequest(ctx.body);
   const types = field(query.criteria, 'WallItemTypes');
   const wanted = new Set(
-    (Array.isArray(types) ? types : types === undefined || types === null ? [1, 2] : [types]).map((t) => wholeNumber(t)),
+    (Array.isArray(types) ? types : types === undefined || types === null ? [1, 2] : [types]).map((t) =>
+      wholeNumber(t),
+    ),
   );
   const maxRaw = field(query.criteria, 'MaxNoOfEventAttendee');
   const max = maxRaw === undefined || maxRaw === null ? 5 : requireId(maxRaw, 'MaxNoOfEventAttendee');
@@ -61,11 +73,16 @@ function wallList(ctx: Ctx) {
   const matches = (item: NewsItem | EventItem) =>
     item.ClubId === club &&
     published(item) &&
-    (text === '' || `${item.Title}\n${item.ShortDescription}`.toLowerCase().includes(text) ||
+    (text === '' ||
+      `${item.Title}\n${item.ShortDescription}`.toLowerCase().includes(text) ||
       ('Location' in item && item.Location.toLowerCase().includes(text)));
   const items = [
-    ...(wanted.has(1) ? ctx.state.data.events.filter(matches).map((e) => eventWallItem(ctx.state, e, viewer, max, ctx.url)) : []),
-    ...(wanted.has(2) ? ctx.state.data.news.filter(matches).map((n) => newsWallItem(ctx.state, n, viewer, ctx.url)) : []),
+    ...(wanted.has(1)
+      ? ctx.state.data.events.filter(matches).map((e) => eventWallItem(ctx.state, e, viewer, max, ctx.url))
+      : []),
+    ...(wanted.has(2)
+      ? ctx.state.data.news.filter(matches).map((n) => newsWallItem(ctx.state, n, viewer, ctx.url))
+      : []),
   ];
   return toListResult(items, query, (item, property): SortValue | typeof UNKNOWN => {
     const p = property.toLowerCase();
@@ -103,7 +120,14 @@ const EVENT: CommentKind = {
   idKind: 'eventComment',
 };
 
-function commentRoutes(api: Api, base: string, kind: CommentKind, queryKey: string, deleteKey: string, listPath: string) {
+function commentRoutes(
+  api: Api,
+  base: string,
+  kind: CommentKind,
+  queryKey: string,
+  deleteKey: string,
+  listPath: string,
+) {
   api.post(`${base}AddComment`, (ctx) => {
     const input = record(ctx);
     const itemId = requireId(field(input, kind.itemKey), kind.itemKey);
@@ -123,10 +147,15 @@ function commentRoutes(api: Api, base: string, kind: CommentKind, queryKey: stri
     const input = record(ctx);
     const itemId = requireId(field(input, kind.itemKey), kind.itemKey);
     const text = commentText(field(input, 'Comment'));
-    const comment = ctx.state.ownComment(ctx.actor, kind.list(ctx), requireId(field(input, kind.commentKey), kind.commentKey), (c) => {
-      if (c.itemId !== itemId) throw new Refusal('Authorization_Failed');
-      kind.item(ctx, c.itemId);
-    });
+    const comment = ctx.state.ownComment(
+      ctx.actor,
+      kind.list(ctx),
+      requireId(field(input, kind.commentKey), kind.commentKey),
+      (c) => {
+        if (c.itemId !== itemId) throw new Refusal('Authorization_Failed');
+        kind.item(ctx, c.itemId);
+      },
+    );
     comment.Comment = text;
     return wallComment(ctx.state, comment, kind.name, ctx.url);
   });
@@ -143,9 +172,14 @@ function commentRoutes(api: Api, base: string, kind: CommentKind, queryKey: stri
 
   api.get(`${base}DeleteComment`, (ctx) => {
     const list = kind.list(ctx);
-    const comment = ctx.state.ownComment(ctx.actor, list, requireId(queryValue(ctx.query, deleteKey), deleteKey), (c) => {
-      kind.item(ctx, c.itemId);
-    });
+    const comment = ctx.state.ownComment(
+      ctx.actor,
+      list,
+      requireId(queryValue(ctx.query, deleteKey), deleteKey),
+      (c) => {
+        kind.item(ctx, c.itemId);
+      },
+    );
     list.splice(list.indexOf(comment), 1);
     return null;
   });
@@ -175,7 +209,8 @@ function confirm(ctx: Ctx, actor: Member) {
   const others = event.confirmations.filter((c) => c.UserId !== actor.profile.UserId);
   if (type === 1 && event.AreSeatsLimited) {
     const taken = seatsTaken({ ...event, confirmations: others });
-    if (taken + 1 + answer.NoOfGuests + (answer.WithSpouse ? 1 : 0) > event.NoOfSeats) throw new Refusal('Event_MaxLimit_Full');
+    if (taken + 1 + answer.NoOfGuests + (answer.WithSpouse ? 1 : 0) > event.NoOfSeats)
+      throw new Refusal('Event_MaxLimit_Full');
   }
   event.confirmations = type === 0 ? others : [...others, answer];
 }
@@ -211,7 +246,8 @@ export function wallRoutes(api: Api): void {
     const query = readListRequest(ctx.body);
     const event = ctx.state.event(ctx.actor, requireId(field(query.criteria, 'EventId'), 'EventId'));
     const typeRaw = field(query.criteria, 'ConfirmationType');
-    const type = typeRaw === undefined || typeRaw === null ? undefined : requireId(typeRaw, 'ConfirmationType');
+    const type =
+      typeRaw === undefined || typeRaw === null ? undefined : requireId(typeRaw, 'ConfirmationType');
     const answers = event.confirmations
       .filter((c) => type === undefined || c.ConfirmationType === type)
       .sort((a, b) => a.date.localeCompare(b.date));
@@ -234,7 +270,12 @@ export function wallRoutes(api: Api): void {
   });
   api.get('api/Event/GetEventGallaryImages', (ctx) => {
     const event = ctx.state.event(ctx.actor, requireId(queryValue(ctx.query, 'eventId'), 'eventId'));
-    return event.gallery.map((g, i) => ({ GalleryId: i + 1, FileType: g.FileType, Url: ctx.url(g.Url), ThumbnailUrl: ctx.url(g.ThumbnailUrl) }));
+    return event.gallery.map((g, i) => ({
+      GalleryId: i + 1,
+      FileType: g.FileType,
+      Url: ctx.url(g.Url),
+      ThumbnailUrl: ctx.url(g.ThumbnailUrl),
+    }));
   });
   api.get('api/Event/LikeEvent', (ctx) => {
     const item = ctx.state.event(ctx.actor, requireId(queryValue(ctx.query, 'eventId'), 'eventId'));

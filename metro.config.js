@@ -5,7 +5,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-const cacheRoot = path.join(__dirname, '.cache', 'metro');
+// The back-end address is written into the bundle when a file is transformed, and Metro's cache
+// does not know it: each address gets a cache of its own, so a build never keeps a stale one.
+const variant = (process.env.EXPO_PUBLIC_DOMAIN_URL || 'default').replace(/[^a-z0-9]+/gi, '_');
+const cacheRoot = path.join(__dirname, '.cache', 'metro', variant);
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 config.cacheStores = [new FileStore({ root: cacheRoot })];

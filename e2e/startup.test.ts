@@ -1,40 +1,48 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import { BrowserSession, routeNames } from './support/session';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { BrowserSession, goOnline, requestLog, routeNames } from './support/session';
 
 const session = new BrowserSession();
 
 describe('start-up', () => {
   before(() => session.start());
   after(() => session.stop());
+  beforeEach(() => session.reset());
   afterEach(async () => {
     await session.closeContexts();
     session.assertNoPageErrors();
   });
 
-  it('begins at the start screen with one route, and a reload begins there again', async () => {
+  it('leads a cold start to the club selection, and a reload begins at the start screen again', async () => {
     const page = await session.openApp();
-    await page.getByTestId('placeholder-StartScreen').waitFor();
-    assert.deepEqual(await routeNames(page), ['StartScreen']);
-
-    await page.evaluate(() => window.__nav?.navigate('ClubSelection'));
-    await page.getByTestId('placeholder-ClubSelection').waitFor();
+    await page.waitForFunction(() => window.__nav?.focused() === 'ClubSelection');
     assert.deepEqual(await routeNames(page), ['StartScreen', 'ClubSelection']);
+    const apiCalls = (await requestLog(session)).filter((r) => r.path.startsWith('/api/'));
+    assert.ok(
+      apiCalls.every((r) => r.path === '/api/Account/GetClubSelectionList'),
+      `unexpected requests: ${apiCalls.map((r) => r.path).join(', ')}`,
+    );
 
+    await page.evaluate(() => window.__nav?.navigate('LoginScreen'));
+    await page.waitForFunction(() => window.__nav?.focused() === 'LoginScreen');
     await page.reload();
-    await page.getByTestId('placeholder-StartScreen').waitFor();
-    assert.deepEqual(await routeNames(page), ['StartScreen']);
+    await page.waitForFunction(() => window.__nav?.focused() === 'ClubSelection');
+    assert.deepEqual(await routeNames(page), ['StartScreen', 'ClubSelection']);
   });
 
-  it('leaves Escape unconsumed on the start screen alone, and goes one screen back otherwise', async () => {
-    const page = await session.openApp();
-    await page.getByTestId('placeholder-StartScreen').waitFor();
+  it('offline, shows the offline view on the start screen alone, where Escape is not consumed; reload online goes on', async () => {
+    const page = await session.openApp({ offline: true });
+    await page.getByText('No internet connection').waitFor();
     await page.keyboard.press('Escape');
     assert.deepEqual(await page.evaluate(() => window.__hardwareBack), { presses: 1, unconsumed: 1 });
     assert.deepEqual(await routeNames(page), ['StartScreen']);
 
-    await page.evaluate(() => window.__nav?.navigate('LoginScreen'));
-    await page.getByTestId('placeholder-LoginScreen').waitFor();
+    await page.getByText('Reload').click();
+    await page.getByText('No internet connection').waitFor();
+    await goOnline(page);
+    await page.getByText('Reload').click();
+    await page.waitForFunction(() => window.__nav?.focused() === 'ClubSelection');
+
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => window.__nav?.routeNames().length === 1);
     assert.deepEqual(await page.evaluate(() => window.__hardwareBack), { presses: 2, unconsumed: 1 });

@@ -1,32 +1,70 @@
 import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../../server/standIn';
 import { launchChromium } from './chromium';
-import { serveStatic } from './staticServer';
 
-export const DIST = path.join(__dirname, '..', '..', 'dist');
+/** The web build made by `npm run export:web:e2e`, which talks to the stand-in on this port. */
+export const DIST = path.join(__dirname, '..', '..', 'dist-e2e');
+export const E2E_PORT = 8799;
 
-/** One browser and one server for a test file; a fresh context (empty storage) per test. */
+export interface OpenOptions {
+  /** Entries the page finds in its sessionStorage and localStorage at its first load. */
+  sessionStorage?: Record<string, string>;
+  localStorage?: Record<string, string>;
+  /** Opens the page with the browser offline (the page itself still loads from the stand-in). */
+  offline?: boolean;
+}
+
+/**
+ * One browser and one stand-in back end (serving the web build) for a test file; a fresh browser
+ * context (empty storage) per page, and the stand-in back to its demo data per test.
+ */
 export class BrowserSession {
   private browser: Browser | null = null;
-  private server: { url: string; close(): Promise<void> } | null = null;
+  private standIn: StandIn | null = null;
   private contexts: BrowserContext[] = [];
   readonly pageErrors: Error[] = [];
 
   get baseUrl(): string {
-    if (!this.server) throw new Error('session not started');
-    return this.server.url;
+    if (!this.standIn) throw new Error('session not started');
+    return this.standIn.url;
   }
 
   async start(): Promise<void> {
-    this.server = await serveStatic(DIST);
+    this.standIn = await startStandIn({ port: E2E_PORT, distDir: DIST, quiet: true });
     this.browser = await launchChromium();
   }
 
+  /** Back to the demo data, with the request log and faults cleared. */
+  reset(): void {
+    this.standIn?.reset();
+  }
+
   /** A new page on the app, failing the test on any uncaught page error. */
-  async openApp(): Promise<Page> {
+  async openApp(options: OpenOptions = {}): Promise<Page> {
     if (!this.browser) throw new Error('session not started');
     const context = await this.browser.newContext({ viewport: { width: 412, height: 800 } });
-    this.contexts.push(context);
+    // Init scripts go in as text: the test runner's compiler would wrap functions in helpers that
+    // do not exist in the page.
+    if (options.offline) {
+      // The page must load, so the browser's online flag is what goes offline: the app asks only it.
+      await context.addInitScript(`
+        if (sessionStorage.getItem('__testOffline') === null) sessionStorage.setItem('__testOffline', '1');
+        Object.defineProperty(navigator, 'onLine', {
+          configurable: true,
+          get: function () { return sessionStorage.getItem('__testOffline') !== '1'; },
+        });`);
+    }
+    if (options.sessionStorage || options.localStorage) {
+      const seed = JSON.stringify({ session: options.sessionStorage ?? {}, local: options.localStorage ?? {} });
+      await context.addInitScript(`
+        (function (seed) {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          Object.keys(seed.session).forEach(function (k) { sessionStorage.setItem(k, seed.session[k]); });
+          Object.keys(seed.local).forEach(function (k) { localStorage.setItem(k, seed.local[k]); });
+        })(${seed});`);
+    }
     const page = await context.newPage();
     page.on('pageerror', (error) => this.pageErrors.push(error));
     await page.goto(this.baseUrl);
@@ -48,8 +86,25 @@ export class BrowserSession {
   async stop(): Promise<void> {
     await this.closeContexts();
     await this.browser?.close();
-    await this.server?.close();
+    await this.standIn?.close();
   }
 }
 
+/** Ends the offline state that `openApp({ offline: true })` began. */
+export const goOnline = (page: Page): Promise<void> =>
+  page.evaluate(() => sessionStorage.setItem('__testOffline', '0'));
+
 export const routeNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__nav?.routeNames() ?? []);
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The requests the stand-in has received, in order. */
+export async function requestLog(session: BrowserSession): Promise<LoggedRequest[]> {
+  const answer = await fetch(`${session.baseUrl}__standin/requests`);
+  return (await answer.json()) as LoggedRequest[];
+}

@@ -438,6 +438,37 @@ describe('clubModule and notificationModule', () => {
   });
 });
 
+describe('what the club\u2019s server is lenient about', () => {
+  it('matches paths and query keys in any case, and JSON keys in any case and order', async () => {
+    const viaOtherCase = await client.call('API/WALL/getwallitemlist', { body: listRequests.wall(), token });
+    assert.equal(viaOtherCase.Data.SourceData.length, 10);
+    const detail = await client.call('api/News/GetNewsDetailById?NewsId=2', { body: null, token });
+    assert.equal(detail.Data.NewsId, 2);
+    const shuffled = await client.call('api/Account/ValidateEmailMobile', {
+      body: { clubId: '1', globalId: 'V10001', emailIdOrMobileNo: ACCOUNTS.ingrid.EmailIdOrMobileNo },
+    });
+    assert.equal(shuffled.IsError, false);
+  });
+
+  it('reads a GET that carries the JSON content type, as the app sends every GET', async () => {
+    const answer = await client.call('api/event/GetEventById?eventId=3', {
+      token,
+      headers: { 'Content-type': 'application/json' },
+    });
+    assert.equal(answer.Data.EventId, 3);
+  });
+
+  it('answers 400 for a body that is not JSON, and 404 for an operation it does not know', async () => {
+    const broken = await client.request('api/Wall/GetWallItemList', {
+      rawBody: '{"IsPagging": tru',
+      token,
+      headers: { 'Content-type': 'application/json' },
+    });
+    assert.equal(broken.status, 400);
+    assert.equal((await client.request('api/Wall/GetWallItems', { body: {}, token })).status, 404);
+  });
+});
+
 const PNG_1X1 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',

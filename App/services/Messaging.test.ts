@@ -28,6 +28,7 @@ describe('errorBox', () => {
       'Something went wrong, please try again and if error persist contact admin.',
     ],
     ['a code no catalogue holds', ['Club_Is_Closed'], 'Club is closed'],
+    ['a code named like a built-in property', ['constructor', '__proto__'], '- Constructor\n\r- Proto\n\r'],
     ['no list at all', null, ''],
     ['an absent list', undefined, ''],
   ])('%s', (_case, keys, message) => {

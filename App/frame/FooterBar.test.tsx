@@ -1,0 +1,85 @@
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeStorage } from '../platform/storage/fake';
+import { storage } from '../platform/storage';
+import type { PushNotification } from '../platform/push';
+import { NotificationService, resetNotificationServiceForTests } from '../services/NotificationService';
+import { FooterBar } from './FooterBar';
+
+jest.mock('./navigation/navigator', () => ({
+  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+}));
+jest.mock('../services/api/notificationModule', () => ({
+  notificationModule: { setAllNotificationViewed: jest.fn(async () => ({ IsError: false, Data: null })) },
+}));
+const { appNavigator } = jest.requireMock('./navigation/navigator');
+
+/** A screen that stores its menu number in its own mount step, after its footer's mount step. */
+function Host({ menu }: { menu: string | null }) {
+  useEffect(() => {
+    if (menu !== null) void storage.setItem('SELECTED_MENU', menu);
+  }, [menu]);
+  return (
+    <View>
+      <FooterBar />
+    </View>
+  );
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+const selectedTabs = () =>
+  screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected).map((tab) => tab.props.accessibilityLabel);
+const push = (id: string): PushNotification => ({ notificationId: id, _data: { PushNotificationLogId: id } });
+
+beforeEach(() => {
+  fakeStorage.reset({ SELECTED_MENU: '3' });
+  resetNotificationServiceForTests();
+  jest.clearAllMocks();
+});
+
+describe('the footer tab bar', () => {
+  it.each([
+    ['5', ['tab news']],
+    ['1', ['tab events']],
+    ['8', []],
+    ['7', []],
+  ])('highlights the tab of the number its screen stored in the same opening (%s)', async (menu, tabs) => {
+    render(<Host menu={menu} />);
+    await settle();
+    expect(selectedTabs()).toEqual(tabs);
+  });
+
+  it('keeps the number stored last on a screen that stores none, and highlights nothing when none was stored', async () => {
+    render(<Host menu={null} />);
+    await settle();
+    expect(selectedTabs()).toEqual(['tab home']);
+
+    fakeStorage.reset();
+    screen.unmount();
+    render(<Host menu={null} />);
+    await settle();
+    expect(selectedTabs()).toEqual([]);
+  });
+
+  it('shows the count of new notifications live, and no badge at 0', async () => {
+    render(<Host menu="3" />);
+    await settle();
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+
+    await act(() => NotificationService.newNotification(push('1')));
+    await act(() => NotificationService.newNotification(push('2')));
+    await settle();
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('2');
+
+    await act(() => NotificationService.clearNewNotifications());
+    await settle();
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+  });
+
+  it('opens the tab route as from the main menu', async () => {
+    render(<Host menu="3" />);
+    fireEvent.press(screen.getByLabelText('tab my profile'));
+    expect(appNavigator.navigate).toHaveBeenCalledWith('MyProfileScreen', { isFromMainMenu: true });
+  });
+});

@@ -44,6 +44,13 @@ describe('demo data', () => {
       seed.members.some((m) => m.status === 'left') && seed.members.some((m) => m.status === 'deceased'),
     );
     assert.equal(new Set(seed.board.map((b) => b.StartYear)).size, 20);
+    for (const year of new Set(seed.board.map((b) => b.StartYear))) {
+      assert.equal(
+        new Set(seed.board.filter((b) => b.StartYear === year).map((b) => b.UserId)).size,
+        6,
+        `board ${year}`,
+      );
+    }
     assert.equal(
       new Set(seed.members.map((m) => m.profile.Email)).size,
       seed.members.length,

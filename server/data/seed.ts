@@ -672,8 +672,17 @@ export function makeSeed(now: Date = new Date()): SeedData {
     const start = latestStart - k;
     // older boards draw on the former and deceased members as well
     const pool = k < 3 ? boardPool.filter((id) => members[id - 1]!.status === 'current') : boardPool;
-    const seats = pick(pool, designations.length);
-    if (k === 0) seats[0] = 1;
+    // the demo member chairs the latest board
+    const seats =
+      k === 0
+        ? [
+            1,
+            ...pick(
+              pool.filter((id) => id !== 1),
+              designations.length - 1,
+            ),
+          ]
+        : pick(pool, designations.length);
     seats.forEach((UserId, d) =>
       board.push({ ClubId: 1, StartYear: start, EndYear: start + 1, UserId, Designation: designations[d]! }),
     );

@@ -1,15 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { storage } from '../platform/storage';
 import { BroadcastService } from '../services/BroadcastService';
 import { Enums } from '../services/Enums';
 import { NotificationService } from '../services/NotificationService';
-import { StorageKeys } from '../services/StorageKeys';
 import { UserContextService } from '../services/UserContextService';
-import { TranslationService, translate, useLocale } from '../translations';
+import { translate } from '../translations';
 import type { AppTextKey } from '../translations';
 import { openLogoutDialog } from './logoutDialog';
 import { appNavigator } from './navigation/navigator';
+import { useStoredLanguage } from './screen';
 import type { RouteName } from './navigation/routeNames';
 import { AppIcon, sideMenuAvatarSource, type AppIconName } from './theme';
 
@@ -33,16 +32,11 @@ const ROWS: readonly Row[] = [
 
 /** The side menu: the signed-in member, and the rows to the main screens and the logout. */
 export function SideBar() {
-  useLocale();
+  useStoredLanguage();
   const [userProfile, setUserProfile] = useState(() => UserContextService.getUserProfile());
   const [notificationCount, setNotificationCount] = useState(() => NotificationService.getNewNotificationCount());
 
   useEffect(() => {
-    let active = true;
-    storage.getItem(StorageKeys.language).then(
-      (code) => active && TranslationService.setLocale(code),
-      () => undefined,
-    );
     const removeListener = BroadcastService.addListener((message) => {
       if (message.action === Enums.broadcastAction.notificationCountChanged) {
         setNotificationCount(NotificationService.getNewNotificationCount());
@@ -50,10 +44,7 @@ export function SideBar() {
         setUserProfile(UserContextService.getUserProfile());
       }
     });
-    return () => {
-      active = false;
-      removeListener();
-    };
+    return removeListener;
   }, []);
 
   const onRow = (row: Row) => {

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
+import { ClubSelection } from '../account/ClubSelection';
+import { Login } from '../account/Login';
 import { StartScreen } from '../account/StartScreen';
+import { ValidateEmail } from '../account/ValidateEmail';
 import { LaunchScreen } from './LaunchScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { SideBar } from './SideBar';
@@ -16,7 +19,7 @@ export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | Drawer
   AboutClubScreen: RoutePlaceholder,
   MyProfileScreen: RoutePlaceholder,
   LaunchScreen,
-  LoginScreen: RoutePlaceholder,
+  LoginScreen: Login,
   ForgetPasswordScreen: RoutePlaceholder,
   Sidebar: SideBar,
   WallDetailScreen: RoutePlaceholder,
@@ -25,8 +28,8 @@ export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | Drawer
   NewsScreen: RoutePlaceholder,
   MembersScreen: RoutePlaceholder,
   SettingsScreen: RoutePlaceholder,
-  ClubSelection: RoutePlaceholder,
-  ValidateEmail: RoutePlaceholder,
+  ClubSelection,
+  ValidateEmail,
   SetPassword: RoutePlaceholder,
   ResetPassword: RoutePlaceholder,
   EventParticipateScreen: RoutePlaceholder,

@@ -1,0 +1,81 @@
+import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackHandler } from '../frame/screen';
+import { AppIcon, CommonStyles, Images, avatarSource } from '../frame/theme';
+import type { LikeUser } from '../services/types';
+
+interface LikedUsersDialogProps {
+  users: readonly LikeUser[];
+  onClose: () => void;
+}
+
+const keyOf = (user: LikeUser, index: number) => `${String(user?.UserId)}-${index}`;
+
+function LikerRow({ item }: { item: LikeUser }) {
+  return (
+    <View style={styles.row} testID="liker">
+      <Image
+        source={avatarSource(item.profilePictureThumbnail, item.Gender)}
+        style={styles.picture}
+        accessibilityLabel="liker picture"
+      />
+      <Text style={CommonStyles.username}>{`${item.UserFirstName ?? ''} ${item.UserLastName ?? ''}`}</Text>
+    </View>
+  );
+}
+
+const renderLiker = ({ item }: { item: LikeUser }) => <LikerRow item={item} />;
+
+/**
+ * Who liked an item, over the whole window. Drawn only while open, so its back handler, registered
+ * last, takes the back button first and closes it.
+ */
+export function LikedUsersDialog({ users, onClose }: LikedUsersDialogProps) {
+  useBackHandler(
+    () => {
+      onClose();
+      return true;
+    },
+    { registerOnOpen: true },
+  );
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, CommonStyles.successMessage, styles.front]}
+      testID="liked-users-dialog"
+    >
+      <View style={CommonStyles.mainModelSec}>
+        <Pressable
+          style={CommonStyles.closeWindowIcon}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+        >
+          <Image source={Images.closeWindow} style={CommonStyles.closewindowImage} />
+        </Pressable>
+        <View style={CommonStyles.profSuccess}>
+          <AppIcon name="ios-heart" size={20} color="#ED4A6A" />
+          <Text style={CommonStyles.userText} testID="liked-users-count">{` ${users.length}`}</Text>
+        </View>
+        <FlatList
+          style={CommonStyles.listmodal}
+          data={users as LikeUser[]}
+          keyExtractor={keyOf}
+          renderItem={renderLiker}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  front: { zIndex: 900, elevation: 900 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    padding: 8,
+    marginVertical: 4,
+  },
+  picture: { width: 40, height: 40, borderRadius: 20 },
+});

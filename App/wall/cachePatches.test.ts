@@ -1,0 +1,171 @@
+import {
+  WallRowKeys,
+  isSameWallItem,
+  likeUsersAfter,
+  parseWallList,
+  patchCommentCountInListText,
+  patchLikeInListText,
+  toggleLikeOfItemData,
+  wallItemTypeOf,
+  type LikePatch,
+} from './cachePatches';
+import { eventItem, liker, newsItem } from './wallFixtures';
+
+const ada = { UserId: 41, FirstName: 'Ada', LastName: 'Berg' };
+const ownEntry = {
+  UserId: 41,
+  UserReaction: 1,
+  UserFirstName: 'Ada',
+  UserLastName: 'Berg',
+  profilePictureThumbnail: '',
+  Gender: 1,
+};
+
+describe('reading a stored list', () => {
+  it.each([
+    ['absent', null, null],
+    ['empty', '', null],
+    ['not JSON', '{oops', null],
+    ['a record, not a list', '{"Key":1}', null],
+    ['a list', '[{"Key":1}]', [{ Key: 1 }]],
+  ])('%s', (_case, text, expected) => {
+    expect(parseWallList(text)).toEqual(expected);
+  });
+});
+
+describe('the immediate change of a like', () => {
+  it('likes: flag on, one more, the own entry first', () => {
+    const data = eventItem(7, { Liked: false, LikeCount: 2, LikeUsers: [liker(5), liker(6)] }).WallItemData;
+    expect(toggleLikeOfItemData(data, ada)).toMatchObject({
+      Liked: true,
+      LikeCount: 3,
+      LikeUsers: [ownEntry, liker(5), liker(6)],
+    });
+    expect(data.Liked).toBe(false);
+  });
+
+  it('unlikes: flag off, one less, every entry of the member gone even when listed twice', () => {
+    const data = eventItem(7, {
+      Liked: true,
+      LikeCount: 3,
+      LikeUsers: [liker(41), liker(5), liker(41)],
+    }).WallItemData;
+    expect(toggleLikeOfItemData(data, ada)).toMatchObject({
+      Liked: false,
+      LikeCount: 2,
+      LikeUsers: [liker(5)],
+    });
+  });
+
+  it('takes absent likers as none', () => {
+    expect(likeUsersAfter(null, true, ada)).toEqual([ownEntry]);
+    expect(likeUsersAfter(undefined, false, ada)).toEqual([]);
+  });
+});
+
+describe('patching a like into a stored list', () => {
+  const liked: LikePatch = { key: 7, itemType: 1, liked: true, likeCount: 4, member: ada };
+  const sharedId = JSON.stringify([
+    newsItem(7, { LikeUsers: [liker(5)] }),
+    eventItem(7, { LikeUsers: [liker(5)] }),
+  ]);
+
+  it.each<[string, string | null, LikePatch, ((list: unknown[]) => void) | null]>([
+    ['no list stored', null, liked, null],
+    ['a text that is no list', 'rubbish', liked, null],
+    ['no item of that id', JSON.stringify([eventItem(8)]), liked, null],
+    [
+      'an event of that id, not the news item that shares it',
+      sharedId,
+      liked,
+      ([news, event]) => {
+        expect(news).toEqual(newsItem(7, { LikeUsers: [liker(5)] }));
+        expect(event).toMatchObject({
+          WallItemData: { Liked: true, LikeCount: 4, LikeUsers: [ownEntry, liker(5)] },
+        });
+      },
+    ],
+    [
+      'the news item of that id, not the event',
+      sharedId,
+      { ...liked, itemType: 2 },
+      ([news, event]) => {
+        expect(news).toMatchObject({ WallItemData: { Liked: true, LikeCount: 4 } });
+        expect(event).toEqual(eventItem(7, { LikeUsers: [liker(5)] }));
+      },
+    ],
+    [
+      'an id that came as text',
+      JSON.stringify([eventItem(7)]),
+      { ...liked, key: '7', itemType: '1' },
+      ([event]) => {
+        expect(event).toMatchObject({ WallItemData: { Liked: true } });
+      },
+    ],
+    [
+      'an unlike with the count given, not the cached count less one',
+      JSON.stringify([eventItem(7, { Liked: true, LikeCount: 9, LikeUsers: [liker(41), liker(5)] })]),
+      { ...liked, liked: false, likeCount: 1 },
+      ([event]) => {
+        expect(event).toMatchObject({ WallItemData: { Liked: false, LikeCount: 1, LikeUsers: [liker(5)] } });
+      },
+    ],
+    [
+      'only the first of two copies of the item',
+      JSON.stringify([eventItem(7), eventItem(7)]),
+      liked,
+      ([first, second]) => {
+        expect(first).toMatchObject({ WallItemData: { Liked: true } });
+        expect(second).toEqual(eventItem(7));
+      },
+    ],
+  ])('%s', (_case, text, patch, check) => {
+    const result = patchLikeInListText(text, patch);
+    if (check === null) {
+      expect(result).toBeNull();
+      return;
+    }
+    const list = JSON.parse(result!) as unknown[];
+    check(list);
+  });
+
+  it('keeps every other field of the item, the like text among them', () => {
+    const item = eventItem(7, { CountText: 'First5 Last5', Title: 'Gala' }, 3);
+    const [patched] = JSON.parse(patchLikeInListText(JSON.stringify([item]), liked)!);
+    expect(patched).toEqual({
+      ...item,
+      WallItemData: { ...item.WallItemData, Liked: true, LikeCount: 4, LikeUsers: [ownEntry] },
+    });
+  });
+});
+
+describe('patching a comment count', () => {
+  it('changes the count of the item of that kind by the given amount', () => {
+    const text = JSON.stringify([newsItem(3, {}, 2), eventItem(3, {}, 5)]);
+    expect(JSON.parse(patchCommentCountInListText(text, 3, 1, -1)!)).toEqual([
+      newsItem(3, {}, 2),
+      eventItem(3, {}, 4),
+    ]);
+    expect(patchCommentCountInListText(text, 3, 2, 1)).toBe(
+      JSON.stringify([newsItem(3, {}, 3), eventItem(3, {}, 5)]),
+    );
+  });
+});
+
+describe('matching and keys', () => {
+  it('tells an item by id and kind, by value', () => {
+    expect(isSameWallItem(eventItem(7), '7', 1)).toBe(true);
+    expect(isSameWallItem(eventItem(7), 7, 2)).toBe(false);
+    expect(isSameWallItem(null, 7, 1)).toBe(false);
+    expect(wallItemTypeOf('event')).toBe(1);
+    expect(wallItemTypeOf('news')).toBe(2);
+    expect(wallItemTypeOf('other')).toBeNull();
+  });
+
+  it('keys rows by kind and id, numbering the repeats of an item', () => {
+    const list = [eventItem(7), newsItem(7), eventItem(8), eventItem(7)];
+    const keys = new WallRowKeys(list);
+    expect(keys.keyAt(1)).toBe('2-7');
+    expect([0, 1, 2, 3].map((i) => keys.keyAt(i))).toEqual(['1-7', '2-7', '1-8', '1-7#1']);
+  });
+});

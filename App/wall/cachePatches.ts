@@ -1,0 +1,175 @@
+import { Enums } from '../services/Enums';
+import type { Id, LikeUser, WallItem, WallItemData } from '../services/types';
+
+// Pure functions over the wall, news and events lists as the caches hold them (JSON texts of
+// WallItem lists). The list screens and the detail screen patch through these alone, so every
+// screen matches an item the same way: by `Key` and `ItemType`, since an event and a news item may
+// carry the same id.
+
+/** The stored list, or null when the text is absent or is not the JSON text of a list. */
+export function parseWallList(text: unknown): WallItem[] | null {
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as WallItem[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Ids and kinds compare by value: a route's "12" names the cached item 12. */
+const sameValue = (a: unknown, b: unknown): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+export function isSameWallItem(item: unknown, key: Id, itemType: Id): boolean {
+  if (typeof item !== 'object' || item === null) return false;
+  const candidate = item as Partial<WallItem>;
+  return sameValue(candidate.Key, key) && sameValue(candidate.ItemType, itemType);
+}
+
+/** The item type of the detail screen's "event" or "news". */
+export function wallItemTypeOf(wallType: string): number | null {
+  if (wallType === 'event') return Enums.wallItemType.event;
+  if (wallType === 'news') return Enums.wallItemType.news;
+  return null;
+}
+
+/** The signed-in member as a like needs them. */
+export interface LikeMember {
+  UserId: number;
+  FirstName: string;
+  LastName: string;
+}
+
+/** The entry the app puts first in `LikeUsers` when the member likes an item. */
+export function ownLikeEntry(member: LikeMember): LikeUser {
+  return {
+    UserId: member.UserId,
+    UserReaction: 1,
+    UserFirstName: member.FirstName,
+    UserLastName: member.LastName,
+    profilePictureThumbnail: '',
+    Gender: Enums.gender.male,
+  };
+}
+
+/** Liked: the member's own entry before the others. Unliked: every entry of the member gone. */
+export function likeUsersAfter(
+  likeUsers: readonly LikeUser[] | null | undefined,
+  liked: boolean,
+  member: LikeMember,
+): LikeUser[] {
+  const current = Array.isArray(likeUsers) ? likeUsers : [];
+  if (liked) return [ownLikeEntry(member), ...current];
+  return current.filter((user) => !sameValue(user?.UserId, member.UserId));
+}
+
+/** The change a tap on the heart makes at once: the flag flipped, the count and likers with it. */
+export function toggleLikeOfItemData(data: WallItemData, member: LikeMember): WallItemData {
+  const liked = data.Liked !== true;
+  const count = Number(data.LikeCount) || 0;
+  return {
+    ...data,
+    Liked: liked,
+    LikeCount: liked ? count + 1 : count - 1,
+    LikeUsers: likeUsersAfter(data.LikeUsers, liked, member),
+  };
+}
+
+/** A like as it is carried into another copy of the item: the new flag and count, by id and kind. */
+export interface LikePatch {
+  key: Id;
+  itemType: Id;
+  liked: boolean;
+  likeCount: number;
+  member: LikeMember;
+}
+
+function withLike(item: WallItem, patch: LikePatch): WallItem {
+  const data = item.WallItemData ?? ({} as WallItemData);
+  return {
+    ...item,
+    WallItemData: {
+      ...data,
+      Liked: patch.liked,
+      LikeCount: patch.likeCount,
+      LikeUsers: likeUsersAfter(data.LikeUsers, patch.liked, patch.member),
+    },
+  };
+}
+
+/**
+ * The list with its first item of that id and kind changed, or null when no item matches. Only the
+ * first match changes: a list that took the same item twice keeps the later copy as it was.
+ */
+export function patchWallItem(
+  list: readonly WallItem[],
+  key: Id,
+  itemType: Id,
+  change: (item: WallItem) => WallItem,
+): WallItem[] | null {
+  const index = list.findIndex((item) => isSameWallItem(item, key, itemType));
+  if (index < 0) return null;
+  const next = list.slice();
+  next[index] = change(list[index] as WallItem);
+  return next;
+}
+
+/**
+ * A stored list text with one item changed: the new text to write, or null when there is nothing
+ * to write (no list stored, a text that is no list, or no item of that id and kind).
+ */
+export function patchWallListText(
+  text: string | null | undefined,
+  key: Id,
+  itemType: Id,
+  change: (item: WallItem) => WallItem,
+): string | null {
+  const list = parseWallList(text);
+  if (!list) return null;
+  const patched = patchWallItem(list, key, itemType, change);
+  return patched ? JSON.stringify(patched) : null;
+}
+
+export function applyLikeToWallList(list: readonly WallItem[], patch: LikePatch): WallItem[] | null {
+  return patchWallItem(list, patch.key, patch.itemType, (item) => withLike(item, patch));
+}
+
+export function patchLikeInListText(text: string | null | undefined, patch: LikePatch): string | null {
+  return patchWallListText(text, patch.key, patch.itemType, (item) => withLike(item, patch));
+}
+
+/** A comment added (+1) or deleted (-1) on the detail screen, carried into a stored list. */
+export function patchCommentCountInListText(
+  text: string | null | undefined,
+  key: Id,
+  itemType: Id,
+  delta: number,
+): string | null {
+  return patchWallListText(text, key, itemType, (item) => ({
+    ...item,
+    CommentCount: (Number(item.CommentCount) || 0) + delta,
+  }));
+}
+
+/**
+ * Row keys of a shown list, by kind and id, computed only as far as the list is drawn. A list
+ * that took the same item twice (a page that shifted between two requests) numbers the repeats.
+ */
+export class WallRowKeys {
+  private readonly keys: string[] = [];
+  private readonly seen = new Map<string, number>();
+
+  constructor(private readonly list: readonly WallItem[]) {}
+
+  keyAt(index: number): string {
+    while (this.keys.length <= index && this.keys.length < this.list.length) {
+      const item = this.list[this.keys.length];
+      const base = `${String(item?.ItemType)}-${String(item?.Key)}`;
+      const repeats = this.seen.get(base) ?? 0;
+      this.seen.set(base, repeats + 1);
+      this.keys.push(repeats === 0 ? base : `${base}#${repeats}`);
+    }
+    return this.keys[index] ?? `row-${index}`;
+  }
+}

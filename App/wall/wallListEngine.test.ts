@@ -1,0 +1,656 @@
+import { appNavigator } from '../frame/navigation/navigator';
+import { fakeCrash } from '../platform/crash/fake';
+import { closeAllDialogs, getOpenDialogs, pressDialogButton } from '../platform/dialogs';
+import { storage } from '../platform/storage';
+import { fakeStorage } from '../platform/storage/fake';
+import { ApiService } from '../services/ApiService';
+import { formatExpiryText } from '../services/cacheExpiry';
+import { CustomException } from '../services/CustomException';
+import { UserContextService } from '../services/UserContextService';
+import type { WallItem, WallListRequest } from '../services/types';
+import { WallListEngine, type WallListHost } from './wallListEngine';
+import { WALL_LISTS } from './wallLists';
+import {
+  eventItem,
+  liker,
+  newsItem,
+  pageAnswer,
+  refusedAnswer,
+  storedMember,
+  wallPage,
+} from './wallFixtures';
+
+type Kind = 'wall' | 'events' | 'news';
+
+let host: jest.Mocked<WallListHost>;
+let getAllWallPosts: jest.SpyInstance;
+let navigate: jest.SpyInstance;
+let engine: WallListEngine | null = null;
+
+const requests = (): WallListRequest[] =>
+  getAllWallPosts.mock.calls.map(([request]) => request as WallListRequest);
+const lastRequest = () => requests().at(-1)!;
+const shown = () => engine!.getSnapshot().data;
+const stored = (key: string) => fakeStorage.data.get(key);
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const minutesFromNow = (minutes: number) => formatExpiryText(Date.now() + minutes * 60_000);
+
+function openEngine(kind: Kind = 'wall', params?: { isFromMainMenu?: unknown }): WallListEngine {
+  engine = new WallListEngine(WALL_LISTS[kind], host);
+  engine.open(params);
+  return engine;
+}
+
+/** A list stored as an earlier visit left it. */
+function storeList(
+  prefix: 'WALL' | 'EVENT' | 'NEWS',
+  list: WallItem[],
+  changes: Record<string, string | null> = {},
+) {
+  const entries: Record<string, string | null> = {
+    [`${prefix}_CACHE_LIST`]: JSON.stringify(list),
+    [`${prefix}_PAGE_NO`]: '3',
+    [`${prefix}_CACHE_EXPIRY_DATETIME`]: minutesFromNow(10),
+    [`${prefix}_CACHE_SEARCH_TEXT`]: '',
+    ...changes,
+  };
+  const expiryKey = `${prefix}_CACHE_EXPIRY_DATETIME`;
+  if (entries[expiryKey] === 'a minute ago') entries[expiryKey] = minutesFromNow(-1);
+  Object.entries(entries).forEach(([key, value]) => {
+    if (value === null) fakeStorage.data.delete(key);
+    else fakeStorage.data.set(key, value);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2024-03-01T12:00:00Z') });
+  fakeStorage.reset({ UserContext: storedMember() });
+  fakeCrash.reset();
+  host = { setLoading: jest.fn(), registerBackHandler: jest.fn(), scrollToTop: jest.fn() };
+  getAllWallPosts = jest
+    .spyOn(ApiService.wallModule, 'getAllWallPosts')
+    .mockResolvedValue(pageAnswer(wallPage(1, 10)));
+  navigate = jest.spyOn(appNavigator, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(UserContextService, 'isEmailVarified').mockReturnValue(true);
+});
+
+afterEach(() => {
+  engine?.close();
+  engine = null;
+  closeAllDialogs();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the decision after the opening timer', () => {
+  const cached = wallPage(100, 3);
+
+  it.each<[string, Record<string, string | null>, { isFromMainMenu?: unknown } | undefined, number | null]>([
+    ['a fresh list loaded without a search, shown by the drawer', {}, undefined, null],
+    ['the same list, returned to from another main screen', {}, { isFromMainMenu: false }, null],
+    ['the same list, opened from the menu', {}, { isFromMainMenu: true }, 200],
+    ['a list loaded with a search', { WALL_CACHE_SEARCH_TEXT: 'gala' }, undefined, 200],
+    ['a list whose search entry is absent', { WALL_CACHE_SEARCH_TEXT: null }, undefined, 200],
+    ['no list stored', { WALL_CACHE_LIST: null }, undefined, 200],
+    ['a stored text that is no list', { WALL_CACHE_LIST: '{"broken"' }, undefined, 200],
+    ['an expired list', { WALL_CACHE_EXPIRY_DATETIME: 'a minute ago' }, undefined, 250],
+    ['an expiry that does not read as a date', { WALL_CACHE_EXPIRY_DATETIME: 'soon' }, undefined, 250],
+    ['no expiry stored', { WALL_CACHE_EXPIRY_DATETIME: null }, undefined, 250],
+  ])('%s', async (_case, changes, params, requestAt) => {
+    storeList('WALL', cached, changes);
+    openEngine('wall', params);
+    await advance(199);
+    expect(getAllWallPosts).not.toHaveBeenCalled();
+    await advance(1);
+    if (requestAt === null) {
+      await advance(1000);
+      expect(getAllWallPosts).not.toHaveBeenCalled();
+      expect(shown()).toEqual(cached);
+      expect(host.setLoading).toHaveBeenLastCalledWith(false);
+      return;
+    }
+    if (requestAt > 200) {
+      await advance(requestAt - 201);
+      expect(getAllWallPosts).not.toHaveBeenCalled();
+      await advance(1);
+    }
+    expect(getAllWallPosts).toHaveBeenCalledTimes(1);
+    expect(lastRequest()).toMatchObject({ PageNo: 0, SearchCriteria: { SearchText: '' } });
+    // The reset reaches the store before the request is even answered.
+    expect([stored('WALL_PAGE_NO'), stored('WALL_CACHE_SEARCH_TEXT')]).toEqual(['0', '']);
+    await advance(0);
+    expect(shown()).toEqual(wallPage(1, 10));
+  });
+
+  it('decides on what the reads delivered by then: a read still on its way counts as no list', async () => {
+    storeList('WALL', cached);
+    fakeStorage.hold();
+    openEngine('wall');
+    await advance(200);
+    fakeStorage.release();
+    await advance(0);
+    expect(getAllWallPosts).toHaveBeenCalledTimes(1);
+    expect(lastRequest().PageNo).toBe(0);
+    expect(shown()).toEqual(wallPage(1, 10));
+    // The late page number of the old list does not carry over into the new one.
+    getAllWallPosts.mockResolvedValue(pageAnswer(wallPage(11, 10)));
+    engine!.fnEndReached();
+    await advance(200);
+    expect(lastRequest().PageNo).toBe(1);
+  });
+
+  it('waits 500 ms on the events and news lists, which the menu always opens afresh', async () => {
+    storeList('EVENT', cached);
+    openEngine('events', { isFromMainMenu: true });
+    await advance(499);
+    expect(getAllWallPosts).not.toHaveBeenCalled();
+    await advance(1);
+    expect(lastRequest()).toEqual({
+      IsPagging: true,
+      PageNo: 0,
+      PageSize: 10,
+      SortingParameters: [
+        { Property: 'ItemDate', Direction: '1' },
+        { Property: 'Key', Direction: '1' },
+      ],
+      SearchCriteria: { WallItemTypes: [1], MaxNoOfEventAttendee: 5, SearchText: '' },
+    });
+  });
+
+  it('stores what it took: the list, its search and an expiry 30 minutes on', async () => {
+    openEngine('news', { isFromMainMenu: true });
+    getAllWallPosts.mockResolvedValue(pageAnswer(wallPage(1, 2, 'news')));
+    await advance(500);
+    expect(lastRequest().SearchCriteria).toEqual({ WallItemTypes: [2], SearchText: '' });
+    expect(JSON.parse(stored('NEWS_CACHE_LIST')!)).toEqual(wallPage(1, 2, 'news'));
+    expect(stored('NEWS_CACHE_SEARCH_TEXT')).toBe('');
+    expect(stored('NEWS_CACHE_EXPIRY_DATETIME')).toBe(minutesFromNow(30));
+  });
+});
+
+describe('paging', () => {
+  async function openedWithFirstPage(kind: Kind = 'wall') {
+    openEngine(kind, { isFromMainMenu: true });
+    await advance(WALL_LISTS[kind].decisionMs);
+  }
+
+  it('appends pages until an empty third page marks the end', async () => {
+    await openedWithFirstPage();
+    getAllWallPosts.mockResolvedValueOnce(pageAnswer(wallPage(11, 10)));
+    engine!.fnEndReached();
+    await advance(0);
+    expect(stored('WALL_PAGE_NO')).toBe('1');
+    expect(engine!.getSnapshot().indicator).toBe(true);
+    await advance(199);
+    expect(getAllWallPosts).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(lastRequest().PageNo).toBe(1);
+    expect(shown().map((item) => item.Key)).toEqual(wallPage(1, 20).map((item) => item.Key));
+    // The wall keeps its indicator a moment after the page came.
+    expect(engine!.getSnapshot().indicator).toBe(true);
+    await advance(200);
+    expect(engine!.getSnapshot().indicator).toBe(false);
+
+    getAllWallPosts.mockResolvedValue(pageAnswer([]));
+    engine!.fnEndReached();
+    await advance(200);
+    expect(lastRequest().PageNo).toBe(2);
+    expect(shown()).toHaveLength(20);
+    engine!.fnEndReached();
+    await advance(1000);
+    expect(getAllWallPosts).toHaveBeenCalledTimes(3);
+    expect(stored('WALL_PAGE_NO')).toBe('2');
+    expect(JSON.parse(stored('WALL_CACHE_LIST')!)).toHaveLength(20);
+  });
+
+  it('takes an empty second page like any other: nothing added, the cache written again, no end', async () => {
+    await openedWithFirstPage();
+    getAllWallPosts.mockResolvedValue(pageAnswer([]));
+    engine!.fnEndReached();
+    await advance(200);
+    expect(lastRequest().PageNo).toBe(1);
+    expect(fakeStorage.log.filter((entry) => entry.startsWith('multiSet WALL_CACHE_LIST'))).toHaveLength(2);
+    engine!.fnEndReached();
+    await advance(200);
+    expect(lastRequest().PageNo).toBe(2);
+  });
+
+  it('goes on after the stored page number of a list shown from its cache', async () => {
+    storeList('WALL', wallPage(100, 3));
+    openEngine('wall');
+    await advance(200);
+    engine!.fnEndReached();
+    await advance(200);
+    expect(lastRequest().PageNo).toBe(4);
+    expect(shown()).toHaveLength(13);
+  });
+
+  it.each([
+    ['refused', () => getAllWallPosts.mockResolvedValueOnce(refusedAnswer('Wall_Closed'))],
+    ['failed on the way', () => getAllWallPosts.mockRejectedValueOnce(new TypeError('network gone'))],
+  ])('takes the page number back to the last page taken when a further page is %s', async (_case, fail) => {
+    await openedWithFirstPage();
+    fail();
+    engine!.fnEndReached();
+    await advance(200);
+    expect(stored('WALL_PAGE_NO')).toBe('0');
+    expect(shown()).toEqual(wallPage(1, 10));
+    expect(getOpenDialogs().length + fakeCrash.records.length).toBe(1);
+    expect(engine!.getSnapshot().indicator).toBe(false);
+
+    engine!.fnEndReached();
+    await advance(200);
+    expect(lastRequest().PageNo).toBe(1);
+    expect(shown()).toHaveLength(20);
+  });
+
+  it('shows the connection warning for a page asked offline', async () => {
+    await openedWithFirstPage();
+    getAllWallPosts.mockRejectedValueOnce(new CustomException(3, false));
+    engine!.fnEndReached();
+    await advance(200);
+    expect(getOpenDialogs().map((d) => d.message)).toEqual(['No internet connection']);
+  });
+
+  it('holds back a further end of the list, a refresh and a search while a page is on its way', async () => {
+    await openedWithFirstPage();
+    let answer: (value: unknown) => void = () => undefined;
+    getAllWallPosts.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    engine!.fnEndReached();
+    engine!.fnEndReached();
+    await advance(200);
+    engine!.fnEndReached();
+    engine!.fnTapToRefresh();
+    engine!.onSearchTextChange('gala');
+    engine!.searchResult();
+    await advance(1000);
+    expect(requests().map((r) => r.PageNo)).toEqual([0, 1]);
+    answer(pageAnswer(wallPage(11, 10)));
+    await advance(0);
+    engine!.fnEndReached();
+    await advance(200);
+    expect(requests().map((r) => r.PageNo)).toEqual([0, 1, 2]);
+  });
+
+  it('refreshes from page 0, replacing the list when it comes', async () => {
+    await openedWithFirstPage();
+    engine!.fnEndReached();
+    await advance(400);
+    getAllWallPosts.mockResolvedValue(pageAnswer(wallPage(50, 2)));
+    engine!.fnTapToRefresh();
+    await advance(0);
+    expect(stored('WALL_PAGE_NO')).toBe('0');
+    await advance(200);
+    expect(lastRequest().PageNo).toBe(0);
+    expect(shown()).toEqual(wallPage(50, 2));
+    expect(host.setLoading).not.toHaveBeenCalledWith(true, expect.anything());
+  });
+});
+
+describe('search', () => {
+  async function searched(text: string) {
+    openEngine('wall', { isFromMainMenu: true });
+    await advance(200);
+    engine!.openSearchBar();
+    engine!.onSearchTextChange(text);
+    host.setLoading.mockClear();
+    engine!.searchResult();
+  }
+
+  it('submits page 0 with the text as typed, after 200 ms, behind the loader, and stores the search', async () => {
+    await searched(' Gala ');
+    expect(host.setLoading).toHaveBeenCalledWith(true);
+    expect(engine!.getSnapshot().isSearchBarShown).toBe(false);
+    expect(stored('WALL_PAGE_NO')).toBe('0');
+    getAllWallPosts.mockResolvedValue(pageAnswer([eventItem(3)]));
+    await advance(200);
+    expect(lastRequest()).toMatchObject({ PageNo: 0, SearchCriteria: { SearchText: ' Gala ' } });
+    expect(shown()).toEqual([eventItem(3)]);
+    expect(stored('WALL_CACHE_SEARCH_TEXT')).toBe(' Gala ');
+    expect(host.setLoading).toHaveBeenLastCalledWith(false);
+  });
+
+  it('keeps further pages and refreshes to the search the list was loaded with, not text typed since', async () => {
+    await searched('gala');
+    await advance(200);
+    engine!.openSearchBar();
+    engine!.onSearchTextChange('garden');
+    engine!.fnEndReached();
+    await advance(200);
+    expect(lastRequest()).toMatchObject({ PageNo: 1, SearchCriteria: { SearchText: 'gala' } });
+
+    fakeStorage.log.length = 0;
+    engine!.fnTapToRefresh();
+    await advance(200);
+    expect(lastRequest()).toMatchObject({ PageNo: 0, SearchCriteria: { SearchText: 'gala' } });
+    expect(fakeStorage.log).not.toContain('set WALL_PAGE_NO');
+  });
+
+  it('is cleared by the first back press, which loads page 0 without a search', async () => {
+    await searched('gala');
+    await advance(200);
+    engine!.openSearchBar();
+    host.setLoading.mockClear();
+    engine!.onEveryBackPress();
+    engine!.onFirstBackPress();
+    expect(engine!.getSnapshot()).toMatchObject({ isSearchBarShown: false, searchText: '' });
+    expect(host.scrollToTop).toHaveBeenCalled();
+    expect(host.setLoading).toHaveBeenCalledWith(true);
+    await advance(200);
+    expect(lastRequest()).toMatchObject({ PageNo: 0, SearchCriteria: { SearchText: '' } });
+    expect(stored('WALL_CACHE_SEARCH_TEXT')).toBe('');
+  });
+
+  it('leaves the list alone on a back press when there is no search', async () => {
+    openEngine('wall', { isFromMainMenu: true });
+    await advance(200);
+    engine!.onFirstBackPress();
+    await advance(1000);
+    expect(getAllWallPosts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the detail screen and its hand-back', () => {
+  it('opens the detail screen with the id as text, the kind, the screen and its receiver', async () => {
+    openEngine('wall');
+    engine!.fndRedirectDetailScreen(12, 'event');
+    expect(navigate).toHaveBeenCalledWith('WallDetailScreen', {
+      SELECTED_WALL_ID: '12',
+      SELECTED_WALL_TYPE: 'event',
+      PARENT_SCREEN_NAME: 'HomeScreen',
+      updateScreenAfterGoBack: engine!.updateScreenAfterGoBack,
+    });
+    expect(host.setLoading).not.toHaveBeenCalledWith(true);
+  });
+
+  it('opens nothing for an id that is no whole number', () => {
+    openEngine('wall');
+    engine!.fndRedirectDetailScreen('12&x=1', 'news');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows the loader on the news list until the hand-back', async () => {
+    openEngine('news', { isFromMainMenu: true });
+    await advance(500);
+    engine!.fndRedirectDetailScreen(5, 'news');
+    expect(host.setLoading).toHaveBeenLastCalledWith(true);
+    engine!.updateScreenAfterGoBack(JSON.stringify([newsItem(5, { Liked: true })]));
+    expect(host.setLoading).toHaveBeenLastCalledWith(false);
+  });
+
+  it('takes a list text as the list without asking the back end, and keeps its paging', async () => {
+    openEngine('wall', { isFromMainMenu: true });
+    await advance(200);
+    engine!.fnEndReached();
+    await advance(400);
+    const handed = [eventItem(1, { Liked: true, LikeCount: 1 })];
+    engine!.updateScreenAfterGoBack(JSON.stringify(handed));
+    expect(shown()).toEqual(handed);
+    expect(host.registerBackHandler).toHaveBeenCalledTimes(1);
+    expect(getAllWallPosts).toHaveBeenCalledTimes(2);
+    engine!.fnEndReached();
+    await advance(200);
+    expect(lastRequest().PageNo).toBe(2);
+  });
+
+  it.each([null, '', 'not a list', '{"Key":1}'])('keeps the list for a hand-back of %p', async (text) => {
+    openEngine('wall', { isFromMainMenu: true });
+    await advance(200);
+    engine!.updateScreenAfterGoBack(text);
+    expect(shown()).toEqual(wallPage(1, 10));
+    expect(host.setLoading).toHaveBeenLastCalledWith(false);
+    expect(host.registerBackHandler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('likes', () => {
+  let likeEvent: jest.SpyInstance;
+  let likeNews: jest.SpyInstance;
+  const accepted = { IsError: false as const, ErrorData: null, Data: null };
+
+  // What the screen starts, in the order it starts it: store operations and requests.
+  let timeline: string[];
+
+  beforeEach(() => {
+    timeline = [];
+    const getItem = storage.getItem;
+    const setItem = storage.setItem;
+    jest.spyOn(storage, 'getItem').mockImplementation((key) => (timeline.push(`get ${key}`), getItem(key)));
+    jest
+      .spyOn(storage, 'setItem')
+      .mockImplementation((key, value) => (timeline.push(`set ${key}`), setItem(key, value)));
+    likeEvent = jest.spyOn(ApiService.eventModule, 'likeDisLikeEvent').mockImplementation(async (id) => {
+      timeline.push(`request like event ${String(id)}`);
+      return accepted;
+    });
+    likeNews = jest.spyOn(ApiService.newsModule, 'likeDisLikeNews').mockImplementation(async (id) => {
+      timeline.push(`request like news ${String(id)}`);
+      return accepted;
+    });
+  });
+
+  async function openedWith(kind: Kind, items: WallItem[]) {
+    getAllWallPosts.mockResolvedValue(pageAnswer(items));
+    openEngine(kind, { isFromMainMenu: true });
+    await advance(WALL_LISTS[kind].decisionMs);
+    timeline.length = 0;
+  }
+
+  const ownEntry = {
+    UserId: 41,
+    UserReaction: 1,
+    UserFirstName: 'Ada',
+    UserLastName: 'Berg',
+    profilePictureThumbnail: '',
+    Gender: 1,
+  };
+
+  it('on the events list: the change at once, the stored wall patched, then its own list, then the request', async () => {
+    // The wall holds a news item with the same id before the event: only the event changes.
+    const wall = [
+      newsItem(7, { LikeCount: 1, LikeUsers: [liker(5)] }),
+      eventItem(7, { LikeCount: 1, LikeUsers: [liker(5)] }),
+    ];
+    fakeStorage.data.set('WALL_CACHE_LIST', JSON.stringify(wall));
+    await openedWith('events', [eventItem(7, { LikeCount: 1, LikeUsers: [liker(5)] })]);
+    const liking = engine!.fnLikeDislikeEvent(shown()[0]!);
+    await advance(0);
+    await liking;
+    expect(shown()[0]!.WallItemData).toMatchObject({
+      Liked: true,
+      LikeCount: 2,
+      LikeUsers: [ownEntry, liker(5)],
+    });
+    expect(timeline).toEqual([
+      'get WALL_CACHE_LIST',
+      'set WALL_CACHE_LIST',
+      'set EVENT_CACHE_LIST',
+      'request like event 7',
+    ]);
+    const [storedNews, storedEvent] = JSON.parse(stored('WALL_CACHE_LIST')!);
+    expect(storedNews).toEqual(wall[0]);
+    expect(storedEvent.WallItemData).toMatchObject({
+      Liked: true,
+      LikeCount: 2,
+      LikeUsers: [ownEntry, liker(5)],
+    });
+    expect(JSON.parse(stored('EVENT_CACHE_LIST')!)).toEqual(shown());
+  });
+
+  it('on the news list with no wall stored: only its own list is written', async () => {
+    await openedWith('news', [newsItem(4)]);
+    await engine!.fnLikeDislikeNews(shown()[0]!);
+    expect(timeline).toEqual(['get WALL_CACHE_LIST', 'set NEWS_CACHE_LIST', 'request like news 4']);
+    expect(stored('WALL_CACHE_LIST')).toBeUndefined();
+  });
+
+  it('reads the stored wall again before patching it, so a patch stored meanwhile stays', async () => {
+    await openedWith('news', [newsItem(4)]);
+    fakeStorage.data.set('WALL_CACHE_LIST', JSON.stringify([newsItem(4, {}, 9)]));
+    await engine!.fnLikeDislikeNews(shown()[0]!);
+    expect(JSON.parse(stored('WALL_CACHE_LIST')!)[0]).toMatchObject({
+      CommentCount: 9,
+      WallItemData: { Liked: true },
+    });
+  });
+
+  it('on the wall: an unlike writes the whole shown list, then sends the toggle; the expiry stays', async () => {
+    await openedWith('wall', [
+      eventItem(2),
+      newsItem(3, { Liked: true, LikeCount: 2, LikeUsers: [liker(41), liker(5)] }),
+    ]);
+    const expiry = stored('WALL_CACHE_EXPIRY_DATETIME');
+    await engine!.fnLikeDislikeNews(shown()[1]!);
+    expect(timeline).toEqual(['set WALL_CACHE_LIST', 'request like news 3']);
+    expect(shown()[1]!.WallItemData).toMatchObject({ Liked: false, LikeCount: 1, LikeUsers: [liker(5)] });
+    expect(JSON.parse(stored('WALL_CACHE_LIST')!)).toEqual(shown());
+    expect(stored('WALL_CACHE_EXPIRY_DATETIME')).toBe(expiry);
+  });
+
+  it('puts a refused like back in the list and in every cache it was written to', async () => {
+    const before = eventItem(7, { LikeCount: 1, LikeUsers: [liker(5)] });
+    fakeStorage.data.set('WALL_CACHE_LIST', JSON.stringify([before]));
+    await openedWith('events', [before]);
+    likeEvent.mockResolvedValueOnce(refusedAnswer('Event_Closed'));
+    await engine!.fnLikeDislikeEvent(shown()[0]!);
+    await advance(0);
+    expect(getOpenDialogs().map((d) => d.title)).toEqual(['Error']);
+    expect(shown()[0]!.WallItemData).toMatchObject({ Liked: false, LikeCount: 1, LikeUsers: [liker(5)] });
+    expect(JSON.parse(stored('WALL_CACHE_LIST')!)[0].WallItemData).toMatchObject({
+      Liked: false,
+      LikeCount: 1,
+      LikeUsers: [liker(5)],
+    });
+    expect(JSON.parse(stored('EVENT_CACHE_LIST')!)).toEqual(shown());
+  });
+
+  it.each<[Kind, () => WallItem, 'event' | 'news']>([
+    ['wall', () => eventItem(1), 'event'],
+    ['events', () => eventItem(1), 'event'],
+    ['news', () => newsItem(1), 'news'],
+  ])(
+    'keeps a like whose request failed on the way on the %s, and reports the failure',
+    async (kind, item, type) => {
+      await openedWith(kind, [item()]);
+      (type === 'event' ? likeEvent : likeNews).mockRejectedValueOnce(new TypeError('connection reset'));
+      await (type === 'event'
+        ? engine!.fnLikeDislikeEvent(shown()[0]!)
+        : engine!.fnLikeDislikeNews(shown()[0]!));
+      expect(shown()[0]!.WallItemData.Liked).toBe(true);
+      expect(fakeCrash.records).toHaveLength(1);
+    },
+  );
+
+  it('changes and sends nothing for a member whose address is not verified', async () => {
+    jest.mocked(UserContextService.isEmailVarified).mockReturnValue(false);
+    await openedWith('wall', [eventItem(1)]);
+    const liking = engine!.fnLikeDislikeEvent(shown()[0]!);
+    const gate = getOpenDialogs().at(-1)!;
+    expect(gate.title).toBe('Email Verification');
+    pressDialogButton(gate.id, 1);
+    await liking;
+    expect(shown()[0]).toEqual(eventItem(1));
+    expect(timeline).toEqual([]);
+    expect(likeEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('who liked', () => {
+  let getNewsLikes: jest.SpyInstance;
+  let getEventLikes: jest.SpyInstance;
+
+  beforeEach(() => {
+    getNewsLikes = jest
+      .spyOn(ApiService.newsModule, 'getNewsLikes')
+      .mockResolvedValue(pageAnswer([liker(5), liker(6)]));
+    getEventLikes = jest
+      .spyOn(ApiService.eventModule, 'getEventLikes')
+      .mockResolvedValue(pageAnswer([liker(5)]));
+  });
+
+  it.each<[Kind, 'event' | 'news', unknown]>([
+    [
+      'wall',
+      'news',
+      {
+        IsPagging: false,
+        SortingParameters: { Property: 'ModifiedDate', Direction: '0' },
+        SearchCriteria: { NewsId: 9 },
+      },
+    ],
+    [
+      'news',
+      'news',
+      {
+        IsPagging: false,
+        SortingParameters: { Property: 'UserFirstName', Direction: '0' },
+        SearchCriteria: { NewsId: 9 },
+      },
+    ],
+    [
+      'wall',
+      'event',
+      {
+        IsPagging: false,
+        SortingParameters: { Property: 'UserFirstName', Direction: '0' },
+        SearchCriteria: { EventId: 9 },
+      },
+    ],
+  ])(
+    'on the %s asks for the likers of a %s item exactly so, and opens the dialog',
+    async (kind, type, body) => {
+      openEngine(kind);
+      if (type === 'news') engine!.fnSeeNewsLikedMembers(3, 9);
+      else engine!.fnSeeEventLikedMembers(3, 9);
+      expect(host.setLoading).toHaveBeenLastCalledWith(true);
+      await advance(0);
+      const ask = type === 'news' ? getNewsLikes : getEventLikes;
+      expect(ask.mock.calls).toEqual([[body]]);
+      expect(engine!.getSnapshot().likedUsers?.users).toEqual(
+        type === 'news' ? [liker(5), liker(6)] : [liker(5)],
+      );
+      expect(host.setLoading).toHaveBeenLastCalledWith(false);
+      engine!._hideLikeModal();
+      expect(engine!.getSnapshot().likedUsers).toBeNull();
+    },
+  );
+
+  it('asks nothing for an item without likes', async () => {
+    openEngine('wall');
+    engine!.fnSeeNewsLikedMembers(0, 9);
+    await advance(0);
+    expect(getNewsLikes).not.toHaveBeenCalled();
+    expect(host.setLoading).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused', () => getEventLikes.mockResolvedValueOnce(refusedAnswer()), 1, 0],
+    ['failed', () => getEventLikes.mockRejectedValueOnce(new Error('broken')), 0, 1],
+  ])(
+    'opens no dialog when the request is %s, and takes the loader down',
+    async (_case, fail, boxes, reports) => {
+      openEngine('events');
+      fail();
+      engine!.fnSeeEventLikedMembers(2, 9);
+      await advance(0);
+      expect(engine!.getSnapshot().likedUsers).toBeNull();
+      expect(host.setLoading).toHaveBeenLastCalledWith(false);
+      expect(getOpenDialogs()).toHaveLength(boxes);
+      expect(fakeCrash.records).toHaveLength(reports);
+    },
+  );
+});
+
+describe('after closing', () => {
+  it('starts nothing more and ignores a late answer', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    getAllWallPosts.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    openEngine('wall', { isFromMainMenu: true });
+    await advance(200);
+    engine!.close();
+    answer(pageAnswer(wallPage(1, 3)));
+    await advance(1000);
+    expect(shown()).toEqual([]);
+    expect(stored('WALL_CACHE_LIST')).toBeUndefined();
+  });
+});

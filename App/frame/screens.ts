@@ -7,6 +7,9 @@ import { LaunchScreen } from './LaunchScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { SideBar } from './SideBar';
 import { TextExample } from './TextExample';
+import { EventsScreen } from '../wall/EventsScreen';
+import { HomeScreen } from '../wall/HomeScreen';
+import { NewsScreen } from '../wall/NewsScreen';
 import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
 
 /**
@@ -15,7 +18,7 @@ import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
  */
 export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName, ComponentType> = {
   StartScreen,
-  HomeScreen: RoutePlaceholder,
+  HomeScreen,
   AboutClubScreen: RoutePlaceholder,
   MyProfileScreen: RoutePlaceholder,
   LaunchScreen,
@@ -23,9 +26,9 @@ export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | Drawer
   ForgetPasswordScreen: RoutePlaceholder,
   Sidebar: SideBar,
   WallDetailScreen: RoutePlaceholder,
-  EventsScreen: RoutePlaceholder,
+  EventsScreen,
   NotificationScreen: RoutePlaceholder,
-  NewsScreen: RoutePlaceholder,
+  NewsScreen,
   MembersScreen: RoutePlaceholder,
   SettingsScreen: RoutePlaceholder,
   ClubSelection,

@@ -84,7 +84,7 @@ export function PreLoginFrame({
   return (
     <View style={styles.fill} testID={testID}>
       {isLoading ? <Loader /> : null}
-      <ImageBackground source={Images.loginbg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ImageBackground source={Images.loginbg} style={[StyleSheet.absoluteFill, CommonStyles.loginbg]} resizeMode="cover" />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}

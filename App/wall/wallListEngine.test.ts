@@ -378,6 +378,17 @@ describe('the detail screen and its hand-back', () => {
     expect(host.setLoading).toHaveBeenLastCalledWith(false);
   });
 
+  it('takes the loader down when the news list is shown again without a hand-back', async () => {
+    openEngine('news', { isFromMainMenu: true });
+    await advance(500);
+    host.setLoading.mockClear();
+    engine!.onFocusAgain();
+    expect(host.setLoading).not.toHaveBeenCalled();
+    engine!.fndRedirectDetailScreen(5, 'news');
+    engine!.onFocusAgain();
+    expect(host.setLoading).toHaveBeenLastCalledWith(false);
+  });
+
   it('takes a list text as the list without asking the back end, and keeps its paging', async () => {
     openEngine('wall', { isFromMainMenu: true });
     await advance(200);

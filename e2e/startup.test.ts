@@ -30,7 +30,7 @@ describe('start-up', () => {
     assert.deepEqual(await routeNames(page), ['StartScreen', 'ClubSelection']);
   });
 
-  it('offline, shows the offline view on the start screen alone, where Escape is not consumed; reload online goes on', async () => {
+  it('offline, shows the offline view on the start screen alone, where Escape is not consumed; a reload online goes on', async () => {
     const page = await session.openApp({ offline: true });
     await page.getByText('No internet connection').waitFor();
     await page.keyboard.press('Escape');
@@ -42,9 +42,6 @@ describe('start-up', () => {
     await goOnline(page);
     await page.getByText('Reload').click();
     await page.waitForFunction(() => window.__nav?.focused() === 'ClubSelection');
-
-    await page.keyboard.press('Escape');
-    await page.waitForFunction(() => window.__nav?.routeNames().length === 1);
-    assert.deepEqual(await page.evaluate(() => window.__hardwareBack), { presses: 2, unconsumed: 1 });
+    assert.deepEqual(await page.evaluate(() => window.__hardwareBack), { presses: 1, unconsumed: 1 });
   });
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { NoConnection } from '../frame/components/NoConnection';
 import { appNavigator } from '../frame/navigation/navigator';
-import { Images, WindowSize } from '../frame/theme';
+import { CommonStyles, Images } from '../frame/theme';
 import { storage } from '../platform/storage';
 import { ApiService } from '../services/ApiService';
 import { AppConfig } from '../services/AppConfig';
@@ -99,21 +99,15 @@ export function StartScreen() {
   }
 
   return (
-    <ImageBackground source={Images.loginbg} style={styles.fill} resizeMode="cover" testID="start-screen">
-      <View style={styles.logoBox}>
-        <Image source={Images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="club logo" />
+    <View style={styles.fill} testID="start-screen">
+      <ImageBackground source={Images.loginbg} style={[StyleSheet.absoluteFill, CommonStyles.loginbg]} resizeMode="cover" />
+      <View style={CommonStyles.logocontainerstartscreen}>
+        <Image source={Images.logo} style={CommonStyles.logo} resizeMode="contain" accessibilityLabel="club logo" />
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  logoBox: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingBottom: WindowSize.HEIGHT * 0.35,
-  },
-  logo: { width: 200, height: 220 },
 });

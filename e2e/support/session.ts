@@ -44,6 +44,7 @@ export class BrowserSession {
   async openApp(options: OpenOptions = {}): Promise<Page> {
     if (!this.browser) throw new Error('session not started');
     const context = await this.browser.newContext({ viewport: { width: 412, height: 800 } });
+    this.contexts.push(context);
     // Init scripts go in as text: the test runner's compiler would wrap functions in helpers that
     // do not exist in the page.
     if (options.offline) {

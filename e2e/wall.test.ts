@@ -1,0 +1,248 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { demoAccounts, type DemoAccount } from '../server/demoAccounts';
+import { BrowserSession, requestLog, type LoggedRequest } from './support/session';
+import { signIn, waitForRoute } from './support/signIn';
+
+const session = new BrowserSession();
+
+const opened: Page[] = [];
+async function openApp(): Promise<Page> {
+  const page = await session.openApp();
+  opened.push(page);
+  return page;
+}
+
+const account = (email: string): DemoAccount => {
+  const found = demoAccounts.find((a) => a.email === email);
+  if (!found) throw new Error(`no demo account ${email}`);
+  return found;
+};
+const ingrid = account('ingrid.solberg@example.org');
+
+const WALL_PATH = '/api/Wall/GetWallItemList';
+
+async function clearRequestLog(): Promise<void> {
+  await fetch(`${session.baseUrl}__standin/requests`, { method: 'DELETE' });
+}
+
+const apiRequests = async (path?: string): Promise<LoggedRequest[]> =>
+  (await requestLog(session)).filter((r) => r.path.startsWith('/api/') && (!path || r.path.startsWith(path)));
+
+const wallRequests = async () =>
+  (await apiRequests(WALL_PATH)).map(
+    (r) => JSON.parse(r.body) as { PageNo: number; SearchCriteria: Record<string, unknown> },
+  );
+
+/** Polls until the stand-in has logged `count` requests on the path. */
+async function waitForRequests(path: string, count: number): Promise<LoggedRequest[]> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const found = await apiRequests(path);
+    if (found.length >= count) return found;
+    if (Date.now() > until) throw new Error(`expected ${count} requests on ${path}, saw ${found.length}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="wall-card-"]');
+
+async function cardIds(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+}
+
+/** Signed in as Ingrid, with the wall's first page shown. */
+async function onTheWall(): Promise<Page> {
+  const page = await openApp();
+  await signIn(page, ingrid);
+  await waitForRoute(page, 'HomeScreen');
+  await cards(page).first().waitFor();
+  return page;
+}
+
+const scrollListToEnd = (page: Page) =>
+  page.getByTestId('wall-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+
+describe('the club wall in the browser', () => {
+  before(() => session.start());
+  after(() => session.stop());
+  beforeEach(() => session.reset());
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.context().close()));
+    session.assertNoPageErrors();
+  });
+
+  it('shows the demo items after sign-in and asks for the next page at the end of the list', async () => {
+    const page = await onTheWall();
+    assert.deepEqual(await wallRequests(), [
+      {
+        IsPagging: true,
+        PageNo: 0,
+        PageSize: 10,
+        SortingParameters: [
+          { Property: 'ItemDate', Direction: '1' },
+          { Property: 'Key', Direction: '1' },
+        ],
+        SearchCriteria: { WallItemTypes: [1, 2], MaxNoOfEventAttendee: 5, SearchText: '' },
+      },
+    ]);
+    const firstPage = await cardIds(page);
+    assert.ok(
+      firstPage.some((id) => id.startsWith('wall-card-1-')),
+      'an event card',
+    );
+    assert.ok(
+      firstPage.some((id) => id.startsWith('wall-card-2-')),
+      'a news card',
+    );
+
+    // The list draws only the rows near the screen, so it scrolls until the page's last row shows.
+    for (let attempt = 0; attempt < 20 && (await wallRequests()).length < 2; attempt++) {
+      await scrollListToEnd(page);
+      await page.waitForTimeout(150);
+    }
+    await waitForRequests(WALL_PATH, 2);
+    assert.equal((await wallRequests())[1]!.PageNo, 1);
+    // The stored list holds both pages once the second has come.
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('WALL_CACHE_LIST') ?? '[]').length > 10);
+    assert.equal(await page.evaluate(() => localStorage.getItem('WALL_PAGE_NO')), '1');
+  });
+
+  it('searches on the back end, and the first Escape clears the search', async () => {
+    const page = await onTheWall();
+    await page.getByLabel('ios-search').click();
+    await page.getByPlaceholder('Search').fill('golf');
+    await page.getByPlaceholder('Search').press('Enter');
+    await waitForRequests(WALL_PATH, 2);
+    assert.equal((await wallRequests())[1]!.SearchCriteria.SearchText, 'golf');
+    await page.getByText('Golf tournament').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'));
+    const shown = await page.locator('[data-testid^="wall-card-"]').allInnerTexts();
+    assert.ok(shown.length >= 1 && shown.every((text) => /golf/i.test(text)), 'only golf items remain');
+    assert.equal(await page.evaluate(() => localStorage.getItem('WALL_CACHE_SEARCH_TEXT')), 'golf');
+
+    // A short result reaches the end of the list at once, which asks for its next page.
+    await page.waitForTimeout(600);
+    const before = (await wallRequests()).length;
+    assert.ok((await wallRequests()).every((r) => r.PageNo === 0 || r.SearchCriteria.SearchText === 'golf'));
+    await page.keyboard.press('Escape');
+    await waitForRequests(WALL_PATH, before + 1);
+    const cleared = (await wallRequests())[before]!;
+    assert.deepEqual([cleared.PageNo, cleared.SearchCriteria.SearchText], [0, '']);
+    await page.waitForFunction(() => localStorage.getItem('WALL_CACHE_SEARCH_TEXT') === '');
+  });
+
+  it('shows its stored list again, without a request, when another main screen returns to it', async () => {
+    const page = await onTheWall();
+    await page.getByLabel('tab events').click();
+    await waitForRoute(page, 'EventsScreen');
+    await page.locator('[data-testid="wall-list-events"] [data-testid^="wall-card-"]').first().waitFor();
+    await clearRequestLog();
+
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, 'HomeScreen');
+    await page.locator('[data-testid="wall-list-wall"] [data-testid^="wall-card-"]').first().waitFor();
+    await page.waitForTimeout(600);
+    const storedKeys = await page.evaluate(() =>
+      (
+        JSON.parse(localStorage.getItem('WALL_CACHE_LIST') ?? '[]') as { ItemType: number; Key: number }[]
+      ).map((item) => `wall-card-${item.ItemType}-${item.Key}`),
+    );
+    const shown = await cardIds(page);
+    assert.deepEqual(shown, storedKeys.slice(0, shown.length));
+    assert.deepEqual(await wallRequests(), []);
+  });
+
+  it('keeps a like through a reload by its cache, and the stand-in has it', async () => {
+    const page = await onTheWall();
+    const card = cards(page).first();
+    const id = (await card.getAttribute('data-testid'))!;
+    const [, type, key] = /wall-card-(\d)-(\d+)/.exec(id)!;
+    const likedBefore = (await card.getByLabel('heart', { exact: true }).count()) === 1;
+    await card.getByLabel(likedBefore ? 'heart' : 'heart-outlined', { exact: true }).click();
+    await card.getByLabel(likedBefore ? 'heart-outlined' : 'heart', { exact: true }).waitFor();
+    const togglePath =
+      type === '1' ? `/api/Event/LikeEvent?eventId=${key}` : `/api/news/LikeNews?newsId=${key}`;
+    await waitForRequests(togglePath, 1);
+
+    await clearRequestLog();
+    await page.reload();
+    await waitForRoute(page, 'HomeScreen');
+    const again = page.getByTestId(id);
+    await again.getByLabel(likedBefore ? 'heart-outlined' : 'heart', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    assert.deepEqual(await wallRequests(), [], 'the wall came from its cache');
+
+    // Opened from the footer the wall asks the back end, which kept the like.
+    await page.getByLabel('tab home').click();
+    await waitForRequests(WALL_PATH, 1);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'));
+    await page
+      .getByTestId(id)
+      .getByLabel(likedBefore ? 'heart-outlined' : 'heart', { exact: true })
+      .waitFor();
+  });
+
+  it('lists who liked an item in a dialog that Escape closes', async () => {
+    const page = await onTheWall();
+    const liked = page
+      .locator('[data-testid^="wall-card-2-"]')
+      .filter({ has: page.getByTestId('like-text').filter({ hasText: /\w/ }) })
+      .first();
+    const id = (await liked.getAttribute('data-testid'))!;
+    const newsId = Number(/(\d+)$/.exec(id)![1]);
+    await liked.getByTestId('like-text').click();
+    const dialog = page.getByTestId('liked-users-dialog');
+    await dialog.waitFor();
+    const [request] = await waitForRequests('/api/news/GetNewsLikes', 1);
+    assert.deepEqual(JSON.parse(request!.body), {
+      IsPagging: false,
+      SortingParameters: { Property: 'ModifiedDate', Direction: '0' },
+      SearchCriteria: { NewsId: newsId },
+    });
+    const likers = await dialog.getByTestId('liker').allInnerTexts();
+    assert.ok(likers.length > 0);
+    assert.equal((await dialog.getByTestId('liked-users-count').innerText()).trim(), String(likers.length));
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => window.__nav?.focused()), 'HomeScreen');
+  });
+
+  it('opens the events list from the footer and the news list from the side menu', async () => {
+    const page = await onTheWall();
+    await page.getByLabel('tab events').click();
+    await waitForRoute(page, 'EventsScreen');
+    const events = page.locator('[data-testid="wall-list-events"] [data-testid^="wall-card-"]');
+    await events.first().waitFor();
+    const eventIds = await events.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    assert.ok(eventIds.every((id) => id?.startsWith('wall-card-1-')));
+
+    await page.getByLabel('ios-menu').click();
+    await page.getByTestId('side-menu').getByText('News', { exact: true }).click();
+    await waitForRoute(page, 'NewsScreen');
+    const news = page.locator('[data-testid="wall-list-news"] [data-testid^="wall-card-"]');
+    await news.first().waitFor();
+    const newsIds = await news.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    assert.ok(newsIds.every((id) => id?.startsWith('wall-card-2-')));
+    await page
+      .getByText(/News posted on/)
+      .first()
+      .waitFor();
+
+    const lists = (await wallRequests()).map((r) => r.SearchCriteria.WallItemTypes);
+    assert.deepEqual(lists, [[1, 2], [1], [2]]);
+  });
+
+  it('refreshes from the header, the browser having no pull gesture', async () => {
+    const page = await onTheWall();
+    await page.getByLabel('refresh', { exact: true }).click();
+    await waitForRequests(WALL_PATH, 2);
+    assert.equal((await wallRequests())[1]!.PageNo, 0);
+    await page.getByLabel('refresh', { exact: true }).waitFor();
+  });
+});

@@ -4,8 +4,8 @@ import { startStandIn, type StandIn } from '../../server/standIn';
 import { launchChromium } from './chromium';
 
 /** The web build made by `npm run export:web:e2e`, which talks to the stand-in on this port. */
-export const DIST = path.join(__dirname, '..', '..', 'dist-e2e');
-export const E2E_PORT = 8799;
+export const E2E_PORT = Number(process.env.E2E_PORT) || 8799;
+export const DIST = path.join(__dirname, '..', '..', process.env.E2E_PORT ? `dist-e2e-${E2E_PORT}` : 'dist-e2e');
 
 export interface OpenOptions {
   /** Entries the page finds in its sessionStorage and localStorage at its first load. */
@@ -108,4 +108,19 @@ export interface LoggedRequest {
 export async function requestLog(session: BrowserSession): Promise<LoggedRequest[]> {
   const answer = await fetch(`${session.baseUrl}__standin/requests`);
   return (await answer.json()) as LoggedRequest[];
+}
+
+/** Waits until the stand-in's log satisfies the test (polling), and returns the log. */
+export async function waitForRequests(
+  session: BrowserSession,
+  done: (log: LoggedRequest[]) => boolean,
+  timeoutMs = 10_000,
+): Promise<LoggedRequest[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const log = await requestLog(session);
+    if (done(log)) return log;
+    if (Date.now() > until) throw new Error(`The stand-in's log never got there: ${log.map((r) => r.path).join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { demoAccounts } from '../server/demoAccounts';
+import { BrowserSession, requestLog, routeNames, waitForRequests } from './support/session';
+import { signIn, waitForDrawer, waitForRoute } from './support/signIn';
+
+const session = new BrowserSession();
+const ingrid = demoAccounts.find((a) => a.email.startsWith('ingrid'))!;
+
+const apiPaths = async () =>
+  (await requestLog(session)).filter((r) => r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}`);
+const clearLog = () => fetch(`${session.baseUrl}__standin/requests`, { method: 'DELETE' });
+
+async function signedInPage(): Promise<Page> {
+  const page = await session.openApp();
+  await signIn(page, ingrid);
+  return page;
+}
+
+async function sendPush(kind: string): Promise<void> {
+  const answer = await fetch(`${session.baseUrl}__standin/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ To: ingrid.email, Kind: kind, Title: 'Harbour clean-up', Body: 'Join us on Saturday' }),
+  });
+  assert.equal(answer.status, 200);
+}
+
+describe('start-up of a signed-in member, pushes and the side menu', () => {
+  before(() => session.start());
+  after(() => session.stop());
+  beforeEach(() => session.reset());
+  afterEach(async () => {
+    await session.closeContexts();
+    session.assertNoPageErrors();
+  });
+
+  it('takes a member signed in once straight to the drawer, asking only for the not-viewed notifications', async () => {
+    const page = await signedInPage();
+    await clearLog();
+    await page.reload();
+    await waitForDrawer(page);
+    assert.deepEqual(await routeNames(page), ['StartScreen', 'NavigationDrawer']);
+    const calls = await apiPaths();
+    assert.ok(calls.includes('GET /api/PushNotification/GetNotViewedNotifications'), calls.join(', '));
+    assert.ok(!calls.some((c) => c.includes('LoginMobile')), 'no sign-in while the token is valid');
+  });
+
+  it('renews a token the back end no longer takes with the stored credentials, and repeats the request once', async () => {
+    const page = await signedInPage();
+    await fetch(`${session.baseUrl}__standin/settings`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ExpireAllTokens: true }),
+    });
+    await clearLog();
+    await page.reload();
+    await waitForDrawer(page);
+    await waitForRequests(session, (log) => log.filter((r) => r.path.includes('GetNotViewed')).length >= 2);
+    const calls = await apiPaths();
+    assert.deepEqual(
+      calls.filter((c) => c.includes('LoginMobile') || c.includes('GetNotViewedNotifications')),
+      [
+        'GET /api/PushNotification/GetNotViewedNotifications',
+        'POST /api/Account/LoginMobile',
+        'GET /api/PushNotification/GetNotViewedNotifications',
+      ],
+    );
+  });
+
+  it('opens a launching news notification over the start screen, marking it opened', async () => {
+    const page = await signedInPage();
+    const launch = {
+      notificationId: 'launch-7',
+      title: 'News',
+      body: 'Read the news',
+      _data: { PushNotificationLogId: '9001', Message: '6', EntityKey: '3', Title: 'News', Status: '1' },
+    };
+    await page.evaluate((text) => sessionStorage.setItem('launchNotification', text), JSON.stringify(launch));
+    await clearLog();
+    await page.reload();
+    await waitForRoute(page, 'WallDetailScreen');
+    assert.deepEqual(await routeNames(page), ['StartScreen', 'WallDetailScreen']);
+    const params = await page.evaluate(() => {
+      const state = window.__nav?.state() as { routes: { params?: Record<string, unknown> }[] };
+      return state.routes[1]?.params;
+    });
+    assert.equal(params?.SELECTED_WALL_ID, '3');
+    assert.equal(params?.SELECTED_WALL_TYPE, 'news');
+    assert.equal(params?.fromNotificationTray, true);
+    assert.ok((await apiPaths()).includes('GET /api/PushNotification/SetNotificationOpened?notificationId=9001'));
+    assert.deepEqual(await page.evaluate(() => window.__push?.removedFromTray), ['launch-7', 'launch-7']);
+  });
+
+  it('shows a push received while open as a banner, and raises the footer badge and the side-menu count', async () => {
+    const page = await signedInPage();
+    await page.getByTestId('footer-bar').waitFor();
+    const before = await page.evaluate(() => window.__push?.displayed.length ?? 0);
+    const badge = page.getByTestId('notification-badge');
+    const countBefore = (await badge.count()) ? Number(await badge.innerText()) : 0;
+
+    await sendPush('event');
+    await page.getByTestId('push-banner').waitFor();
+    await page.waitForFunction((n) => (window.__push?.displayed.length ?? 0) === n + 1, before);
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('[data-testid="notification-badge"]')?.textContent ?? 0) === n + 1,
+      countBefore,
+    );
+
+    await page.getByLabel('ios-menu').click();
+    await page.getByTestId('side-menu-count').waitFor();
+    assert.equal(Number((await page.getByTestId('side-menu-count').innerText()).trim()), countBefore + 1);
+
+    // A tap on the banner opens the event.
+    await sendPush('event');
+    await page.getByTestId('push-banner').first().click();
+    await waitForRoute(page, 'WallDetailScreen');
+  });
+
+  it('opens the rows of the side menu, and logs out without a request, keeping the language and menu number', async () => {
+    const page = await signedInPage();
+    await page.getByLabel('ios-menu').click();
+    await page.getByText('About Club', { exact: true }).click();
+    await waitForRoute(page, 'AboutClubScreen');
+    assert.equal((await routeNames(page)).at(-1), 'NavigationDrawer', 'opened inside the drawer');
+
+    await page.evaluate(() => window.__nav?.navigate('HomeScreen'));
+    await waitForRoute(page, 'HomeScreen');
+    await page.getByLabel('ios-menu').click();
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    assert.equal(await page.evaluate(() => window.__nav?.focused()), 'HomeScreen');
+
+    await page.getByText('Logout', { exact: true }).click();
+    await clearLog();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await waitForRoute(page, 'ClubSelection');
+    const calls = (await apiPaths()).filter((c) => !c.includes('GetClubSelectionList'));
+    assert.deepEqual(calls, []);
+    const kept = await page.evaluate(() => ({
+      menu: localStorage.getItem('SELECTED_MENU'),
+      context: localStorage.getItem('UserContext'),
+      wall: localStorage.getItem('WALL_CACHE_LIST'),
+    }));
+    assert.equal(kept.menu, '3');
+    assert.equal(kept.context, null);
+    assert.equal(kept.wall, null);
+  });
+});

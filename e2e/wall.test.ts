@@ -238,6 +238,35 @@ describe('the club wall in the browser', () => {
     assert.deepEqual(lists, [[1, 2], [1], [2]]);
   });
 
+  it('opens the detail screen from a card and finds the list as it was on the way back', async () => {
+    const page = await onTheWall();
+    await page.getByLabel('tab news').click();
+    await waitForRoute(page, 'NewsScreen');
+    const card = page.locator('[data-testid="wall-list-news"] [data-testid^="wall-card-2-"]').first();
+    await card.waitFor();
+    const newsId = /(\d+)$/.exec((await card.getAttribute('data-testid'))!)![1];
+    await clearRequestLog();
+    await card.getByText(/News posted on/).click();
+    await waitForRoute(page, 'WallDetailScreen');
+    const params = await page.evaluate(() => {
+      const state = window.__nav?.state() as { routes: { name: string; params?: Record<string, unknown> }[] };
+      const detail = state.routes.find((r) => r.name === 'WallDetailScreen')?.params ?? {};
+      return { ...detail, updateScreenAfterGoBack: typeof detail.updateScreenAfterGoBack };
+    });
+    assert.deepEqual(params, {
+      SELECTED_WALL_ID: newsId,
+      SELECTED_WALL_TYPE: 'news',
+      PARENT_SCREEN_NAME: 'NewsScreen',
+      updateScreenAfterGoBack: 'function',
+    });
+
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, 'NewsScreen');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'));
+    await card.waitFor();
+    assert.deepEqual(await wallRequests(), []);
+  });
+
   it('refreshes from the header, the browser having no pull gesture', async () => {
     const page = await onTheWall();
     await page.getByLabel('refresh', { exact: true }).click();

@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
+import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
 import { ClubSelection } from '../account/ClubSelection';
+import { ForgotPassword } from '../account/ForgotPassword';
 import { Login } from '../account/Login';
+import { NotificationSettingScreen } from '../account/NotificationSettingScreen';
+import { ResetPassword } from '../account/ResetPassword';
+import { SetPassword } from '../account/SetPassword';
+import { SettingsScreen } from '../account/SettingsScreen';
 import { StartScreen } from '../account/StartScreen';
 import { ValidateEmail } from '../account/ValidateEmail';
 import { LaunchScreen } from './LaunchScreen';
@@ -23,18 +29,18 @@ export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | Drawer
   MyProfileScreen: RoutePlaceholder,
   LaunchScreen,
   LoginScreen: Login,
-  ForgetPasswordScreen: RoutePlaceholder,
+  ForgetPasswordScreen: ForgotPassword,
   Sidebar: SideBar,
   WallDetailScreen: RoutePlaceholder,
   EventsScreen,
   NotificationScreen: RoutePlaceholder,
   NewsScreen,
   MembersScreen: RoutePlaceholder,
-  SettingsScreen: RoutePlaceholder,
+  SettingsScreen,
   ClubSelection,
   ValidateEmail,
-  SetPassword: RoutePlaceholder,
-  ResetPassword: RoutePlaceholder,
+  SetPassword,
+  ResetPassword,
   EventParticipateScreen: RoutePlaceholder,
   TextExample,
   EditGeneralInfo: RoutePlaceholder,
@@ -43,10 +49,10 @@ export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | Drawer
   MemberProfileScreen: RoutePlaceholder,
   EventParticipatedUserListScreen: RoutePlaceholder,
   VideoPlayScreen: RoutePlaceholder,
-  NotificationSettingScreen: RoutePlaceholder,
+  NotificationSettingScreen,
   BirthdayUsersScreen: RoutePlaceholder,
   MembersTabScreen: RoutePlaceholder,
   _MembersListScreen: RoutePlaceholder,
-  ChangePasswordScreen: RoutePlaceholder,
+  ChangePasswordScreen,
 };
 

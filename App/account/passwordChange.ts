@@ -1,0 +1,29 @@
+import { showIfRefused } from '../frame/screen';
+import { ApiService } from '../services/ApiService';
+import { CommonService } from '../services/CommonService';
+import type { PasswordChangeRequest } from '../services/types';
+import { UserContextService } from '../services/UserContextService';
+
+/** The first password or the replacement of a made-up one ("reset"), or a signed-in change. */
+export type PasswordChangeKind = 'reset' | 'change';
+
+/**
+ * Sends the change and tells whether the back end took it; a refusal shows its codes. Once taken,
+ * the held and stored credentials of that member take the new password, so the next silent
+ * renewal of the token does not fail. A failed request rejects, for the screen to handle.
+ */
+export async function sendPasswordChange(kind: PasswordChangeKind, request: PasswordChangeRequest): Promise<boolean> {
+  const answer =
+    kind === 'reset'
+      ? await ApiService.loginModule.resetPassword(request)
+      : await ApiService.loginModule.changePassword(request);
+  if (showIfRefused(answer)) return false;
+  try {
+    await UserContextService.updateStoredPassword(request.EmailIdOrMobileNo, request.NewPassword);
+  } catch (failure) {
+    // The back end holds the new password already: the member is told so, and the store's
+    // failure goes to the crash report.
+    CommonService.handleException(failure);
+  }
+  return true;
+}

@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-e2e*/**', '.cache/**', '.expo/**', 'bench/**/dist/**', 'server/data/generated/**', 'coverage/**'] },
+  { ignores: ['node_modules/**', 'dist/**', 'dist-e2e*/**', 'dist-bench/**', '.cache/**', '.expo/**', 'bench/**/dist/**', 'server/data/generated/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

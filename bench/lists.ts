@@ -59,7 +59,11 @@ async function timeLikeToggle(page: Page): Promise<number> {
   return handle as number;
 }
 
-export async function measureLists(signedIn: BrowserContext, appUrl: string, base: WallItemLike[]): Promise<ListFigures[]> {
+export async function measureLists(
+  signedIn: BrowserContext,
+  appUrl: string,
+  base: WallItemLike[],
+): Promise<ListFigures[]> {
   const results: ListFigures[] = [];
   for (const size of LIST_SIZES) {
     const text = JSON.stringify(wallListOf(base, size));

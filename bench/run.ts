@@ -41,7 +41,10 @@ async function main() {
     const requestsDuring = async (run: () => Promise<void>) => {
       await fetch(`${standIn.url}__standin/requests`, { method: 'DELETE' });
       await run();
-      const log = (await (await fetch(`${standIn.url}__standin/requests`)).json()) as { method: string; path: string }[];
+      const log = (await (await fetch(`${standIn.url}__standin/requests`)).json()) as {
+        method: string;
+        path: string;
+      }[];
       return log.map((r) => `${r.method} ${r.path}`);
     };
 
@@ -68,7 +71,9 @@ async function main() {
     console.log(`  first wall card, fresh wall cache   ${ms(startup.cachedWall)}`);
     console.log(`  first wall card, no wall cache      ${ms(startup.uncachedWall)}`);
     console.log(`  floor, first drawn text             ${ms(startup.floor)}`);
-    console.log(`  ratio to the floor (median)         ${round(startup.ratioCached, 2)} cached, ${round(startup.ratioUncached, 2)} uncached`);
+    console.log(
+      `  ratio to the floor (median)         ${round(startup.ratioCached, 2)} cached, ${round(startup.ratioUncached, 2)} uncached`,
+    );
     console.log(`  requests during a cached start      ${startup.cachedStartRequests.join(', ') || 'none'}`);
     console.log('\nBundle (JavaScript)');
     console.log(`  app    ${kb(bundle.app.raw)} raw, ${kb(bundle.app.gzip)} gzip`);
@@ -78,9 +83,13 @@ async function main() {
     console.log('\nCached wall lists (min / median)');
     console.log('  items   cache text   to first card        rendered rows   like patch + write');
     for (const l of lists) {
-      console.log(`  ${String(l.size).padEnd(7)} ${kb(l.bytes).padEnd(12)} ${ms(l.shown).padEnd(20)} ${String(l.renderedRows).padEnd(15)} ${ms(l.likePatch)}`);
+      console.log(
+        `  ${String(l.size).padEnd(7)} ${kb(l.bytes).padEnd(12)} ${ms(l.shown).padEnd(20)} ${String(l.renderedRows).padEnd(15)} ${ms(l.likePatch)}`,
+      );
     }
-    console.log(`  growth ${growth.sizes}: first card x${round(growth.shown, 2)}, rows x${round(growth.renderedRows, 2)}, like patch x${round(growth.likePatch, 2)}`);
+    console.log(
+      `  growth ${growth.sizes}: first card x${round(growth.shown, 2)}, rows x${round(growth.renderedRows, 2)}, like patch x${round(growth.likePatch, 2)}`,
+    );
     console.log('  (the members directory is not built, so its lists are not measured)');
 
     const dir = path.join(ROOT, 'bench', 'results');

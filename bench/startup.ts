@@ -3,7 +3,12 @@ import { timeToFirst, freshContext } from './support/browser';
 import { figure, RUNS, type Figure } from './support/stats';
 
 export const WALL_CARD = '[data-testid^="wall-card-"]';
-export const WALL_KEYS = ['WALL_CACHE_LIST', 'WALL_CACHE_EXPIRY_DATETIME', 'WALL_CACHE_SEARCH_TEXT', 'WALL_PAGE_NO'];
+export const WALL_KEYS = [
+  'WALL_CACHE_LIST',
+  'WALL_CACHE_EXPIRY_DATETIME',
+  'WALL_CACHE_SEARCH_TEXT',
+  'WALL_PAGE_NO',
+];
 const dropWallCache = `(${JSON.stringify(WALL_KEYS)}).forEach(function (k) { localStorage.removeItem(k); });`;
 
 export interface StartupFigures {
@@ -38,7 +43,8 @@ export async function measureStartup(
 
   const floorContext = await freshContext(browser);
   const floor: number[] = [];
-  for (let i = 0; i < RUNS; i++) floor.push(await timeToFirst(floorContext, floorUrl, '[data-testid="floor-text"]'));
+  for (let i = 0; i < RUNS; i++)
+    floor.push(await timeToFirst(floorContext, floorUrl, '[data-testid="floor-text"]'));
   await floorContext.close();
 
   const result = { cachedWall: figure(cached), uncachedWall: figure(uncached), floor: figure(floor) };

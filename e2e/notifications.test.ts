@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoAccounts } from '../server/demoAccounts';
 import { BrowserSession, requestLog, routeNames, waitForRequests } from './support/session';
-import { signIn, waitForDrawer, waitForRoute } from './support/signIn';
+import { demoAccount, signIn, waitForDrawer, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
-const ingrid = demoAccounts.find((a) => a.email.startsWith('ingrid'))!;
+const ingrid = demoAccount('ingrid.solberg@example.org');
 
 const apiPaths = async () =>
   (await requestLog(session)).filter((r) => r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}`);
@@ -22,7 +21,12 @@ async function sendPush(kind: string): Promise<void> {
   const answer = await fetch(`${session.baseUrl}__standin/push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ To: ingrid.email, Kind: kind, Title: 'Harbour clean-up', Body: 'Join us on Saturday' }),
+    body: JSON.stringify({
+      To: ingrid.email,
+      Kind: kind,
+      Title: 'Harbour clean-up',
+      Body: 'Join us on Saturday',
+    }),
   });
   assert.equal(answer.status, 200);
 }
@@ -89,7 +93,9 @@ describe('start-up of a signed-in member, pushes and the side menu', () => {
     assert.equal(params?.SELECTED_WALL_ID, '3');
     assert.equal(params?.SELECTED_WALL_TYPE, 'news');
     assert.equal(params?.fromNotificationTray, true);
-    assert.ok((await apiPaths()).includes('GET /api/PushNotification/SetNotificationOpened?notificationId=9001'));
+    assert.ok(
+      (await apiPaths()).includes('GET /api/PushNotification/SetNotificationOpened?notificationId=9001'),
+    );
     assert.deepEqual(await page.evaluate(() => window.__push?.removedFromTray), ['launch-7', 'launch-7']);
   });
 

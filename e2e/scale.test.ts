@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import { demoAccounts } from '../server/demoAccounts';
 import { wallListOf } from '../bench/lists';
 import { BrowserSession, requestLog } from './support/session';
-import { signIn } from './support/signIn';
+import { demoAccount, signIn } from './support/signIn';
 
 const session = new BrowserSession();
-const ingrid = demoAccounts.find((a) => a.email.startsWith('ingrid'))!;
+const ingrid = demoAccount('ingrid.solberg@example.org');
 const WALL_CARD = '[data-testid^="wall-card-"]';
 
 // Counts that do not depend on the machine; the timings are the benchmarks' business.

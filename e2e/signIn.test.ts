@@ -1,31 +1,29 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoAccounts, type DemoAccount } from '../server/demoAccounts';
 import { BrowserSession, requestLog, routeNames, type LoggedRequest } from './support/session';
-import { checkIdentity, chooseClub, enterPassword, signIn, waitForDrawer, waitForRoute } from './support/signIn';
+import type { DemoAccount } from '../server/demoAccounts';
+import {
+  checkIdentity,
+  chooseClub,
+  demoAccount,
+  enterPassword,
+  signIn,
+  waitForDrawer,
+  waitForRoute,
+} from './support/signIn';
 
 const session = new BrowserSession();
 
-// Each test's page is closed before the next begins, so a page left signed in cannot renew its
-// token into the next test's request log.
-const opened: Page[] = [];
-async function openApp(): Promise<Page> {
-  const page = await session.openApp();
-  opened.push(page);
-  return page;
-}
+const ingrid = demoAccount('ingrid.solberg@example.org');
+const lars = demoAccount('lars.haugen@example.org');
+const sophie = demoAccount('sophie.martin@example.org');
 
-const account = (email: string): DemoAccount => {
-  const found = demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found;
-};
-const ingrid = account('ingrid.solberg@example.org');
-const lars = account('lars.haugen@example.org');
-const sophie = account('sophie.martin@example.org');
-
-const SIGN_IN_PATHS = ['/api/Account/GetClubSelectionList', '/api/Account/ValidateEmailMobile', '/api/Account/LoginMobile'];
+const SIGN_IN_PATHS = [
+  '/api/Account/GetClubSelectionList',
+  '/api/Account/ValidateEmailMobile',
+  '/api/Account/LoginMobile',
+];
 
 /** The sign-in road's requests, in order, checked to carry no bearer token. */
 async function signInRequests(): Promise<LoggedRequest[]> {
@@ -57,13 +55,12 @@ describe('signing in through the screens', () => {
   after(() => session.stop());
   beforeEach(() => session.reset());
   afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
     await session.closeContexts();
     session.assertNoPageErrors();
   });
 
   it('a verified member signs in with the password and reaches the wall, with the requests as typed', async () => {
-    const page = await openApp();
+    const page = await session.openApp();
     await chooseClub(page, ingrid.club);
     const clubId = await clubIdOf(page);
     assert.equal(typeof clubId, 'number');
@@ -78,7 +75,13 @@ describe('signing in through the screens', () => {
     await page.getByText(ingrid.name, { exact: true }).waitFor();
     await enterPassword(page, ingrid.password);
     await waitForDrawer(page);
-    assert.deepEqual(await routeNames(page), ['StartScreen', 'ClubSelection', 'ValidateEmail', 'LoginScreen', 'NavigationDrawer']);
+    assert.deepEqual(await routeNames(page), [
+      'StartScreen',
+      'ClubSelection',
+      'ValidateEmail',
+      'LoginScreen',
+      'NavigationDrawer',
+    ]);
 
     const road = await signInRequests();
     assert.deepEqual(
@@ -101,7 +104,7 @@ describe('signing in through the screens', () => {
   });
 
   it('the unverified member is signed in right after the check, with an empty password', async () => {
-    const page = await openApp();
+    const page = await session.openApp();
     await signIn(page, lars, { identifier: 'mobile' });
     const road = await signInRequests();
     assert.deepEqual(
@@ -112,7 +115,7 @@ describe('signing in through the screens', () => {
   });
 
   it('the member who signs in for the first time is led to set a password', async () => {
-    const page = await openApp();
+    const page = await session.openApp();
     await chooseClub(page, sophie.club);
     await checkIdentity(page, sophie.email, sophie.globalId);
     await waitForRoute(page, 'SetPassword');
@@ -124,7 +127,7 @@ describe('signing in through the screens', () => {
   });
 
   it('a wrong password shows the refusal and keeps the typed text', async () => {
-    const page = await openApp();
+    const page = await session.openApp();
     await chooseClub(page, ingrid.club);
     await checkIdentity(page, ingrid.email, ingrid.globalId);
     await enterPassword(page, 'Wrong 2024 ');
@@ -137,7 +140,7 @@ describe('signing in through the screens', () => {
   });
 
   it('a reload after signing in goes straight to the wall', async () => {
-    const page = await openApp();
+    const page = await session.openApp();
     await signIn(page, ingrid);
     await page.reload();
     await waitForDrawer(page);
@@ -145,7 +148,7 @@ describe('signing in through the screens', () => {
   });
 
   it('Escape on the club selection asks whether to leave; elsewhere on the road it goes back; yes ends the app', async () => {
-    const page = await openApp();
+    const page = await session.openApp();
     await waitForRoute(page, 'ClubSelection');
 
     // An open picker takes the press itself.

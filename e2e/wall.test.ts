@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoAccounts, type DemoAccount } from '../server/demoAccounts';
 import { BrowserSession, requestLog, type LoggedRequest } from './support/session';
-import { signIn, waitForRoute } from './support/signIn';
+import { demoAccount, signIn, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
 
-const opened: Page[] = [];
-async function openApp(): Promise<Page> {
-  const page = await session.openApp();
-  opened.push(page);
-  return page;
-}
-
-const account = (email: string): DemoAccount => {
-  const found = demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found;
-};
-const ingrid = account('ingrid.solberg@example.org');
+const ingrid = demoAccount('ingrid.solberg@example.org');
 
 const WALL_PATH = '/api/Wall/GetWallItemList';
 
@@ -54,7 +41,7 @@ async function cardIds(page: Page): Promise<string[]> {
 
 /** Signed in as Ingrid, with the wall's first page shown. */
 async function onTheWall(): Promise<Page> {
-  const page = await openApp();
+  const page = await session.openApp();
   await signIn(page, ingrid);
   await waitForRoute(page, 'HomeScreen');
   await cards(page).first().waitFor();
@@ -71,7 +58,7 @@ describe('the club wall in the browser', () => {
   after(() => session.stop());
   beforeEach(() => session.reset());
   afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
+    await session.closeContexts();
     session.assertNoPageErrors();
   });
 

@@ -26,9 +26,13 @@ export async function timeToFirst(
     for (const script of options.initScripts ?? []) await page.addInitScript(script);
     await page.addInitScript(firstShownScript(selector));
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, undefined, {
-      timeout: 30_000,
-    });
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     const shownAt = (await handle.jsonValue()) as number;
     if (options.after) await options.after(page);
     return shownAt;

@@ -5,7 +5,12 @@ import { launchChromium } from './chromium';
 
 /** The web build made by `npm run export:web:e2e`, which talks to the stand-in on this port. */
 export const E2E_PORT = Number(process.env.E2E_PORT) || 8799;
-export const DIST = path.join(__dirname, '..', '..', process.env.E2E_PORT ? `dist-e2e-${E2E_PORT}` : 'dist-e2e');
+export const DIST = path.join(
+  __dirname,
+  '..',
+  '..',
+  process.env.E2E_PORT ? `dist-e2e-${E2E_PORT}` : 'dist-e2e',
+);
 
 export interface OpenOptions {
   /** Entries the page finds in its sessionStorage and localStorage at its first load. */
@@ -57,7 +62,10 @@ export class BrowserSession {
         });`);
     }
     if (options.sessionStorage || options.localStorage) {
-      const seed = JSON.stringify({ session: options.sessionStorage ?? {}, local: options.localStorage ?? {} });
+      const seed = JSON.stringify({
+        session: options.sessionStorage ?? {},
+        local: options.localStorage ?? {},
+      });
       await context.addInitScript(`
         (function (seed) {
           if (sessionStorage.getItem('__seeded')) return;
@@ -95,7 +103,8 @@ export class BrowserSession {
 export const goOnline = (page: Page): Promise<void> =>
   page.evaluate(() => sessionStorage.setItem('__testOffline', '0'));
 
-export const routeNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__nav?.routeNames() ?? []);
+export const routeNames = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__nav?.routeNames() ?? []);
 
 export interface LoggedRequest {
   method: string;
@@ -120,7 +129,8 @@ export async function waitForRequests(
   for (;;) {
     const log = await requestLog(session);
     if (done(log)) return log;
-    if (Date.now() > until) throw new Error(`The stand-in's log never got there: ${log.map((r) => r.path).join(', ')}`);
+    if (Date.now() > until)
+      throw new Error(`The stand-in's log never got there: ${log.map((r) => r.path).join(', ')}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

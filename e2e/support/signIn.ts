@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { DemoAccount } from '../../server/demoAccounts';
+import { demoAccounts, type DemoAccount } from '../../server/demoAccounts';
 
 export interface SignInOptions {
   /** What the member types as the identifier: the e-mail address (the default) or the mobile number. */
@@ -56,7 +56,15 @@ export async function signIn(page: Page, account: DemoAccount, options: SignInOp
     return top === 'NavigationDrawer' || top === 'LoginScreen' || top === 'SetPassword' ? top : false;
   });
   const reached = (await next.jsonValue()) as string;
-  if (reached === 'SetPassword') throw new Error(`${account.name} signs in for the first time: no password to sign in with.`);
+  if (reached === 'SetPassword')
+    throw new Error(`${account.name} signs in for the first time: no password to sign in with.`);
   if (reached === 'LoginScreen') await enterPassword(page, account.password);
   await waitForDrawer(page);
+}
+
+/** The demo account with that e-mail address. */
+export function demoAccount(email: string): DemoAccount {
+  const found = demoAccounts.find((a) => a.email === email);
+  if (!found) throw new Error(`no demo account ${email}`);
+  return found;
 }

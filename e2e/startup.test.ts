@@ -44,4 +44,16 @@ describe('start-up', () => {
     await page.waitForFunction(() => window.__nav?.focused() === 'ClubSelection');
     assert.deepEqual(await page.evaluate(() => window.__hardwareBack), { presses: 1, unconsumed: 1 });
   });
+
+  it('shows the loader while the club list is on its way', async () => {
+    await fetch(`${session.baseUrl}__standin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'api/Account/GetClubSelectionList', delayMs: 1500 }),
+    });
+    const page = await session.openApp();
+    await page.getByTestId('loader').getByText('Loading...').waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => window.__nav?.focused()), 'ClubSelection');
+  });
 });

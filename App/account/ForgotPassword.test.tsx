@@ -38,7 +38,7 @@ beforeEach(async () => {
 describe('the password recovery', () => {
   it('shows its card and leads back to the sign-in or to the club', async () => {
     await open();
-    expect(screen.getByRole('header')).toHaveTextContent(' Veltrin Club ', { normalizeWhitespace: false });
+    expect(screen.getByRole('header').props.children).toBe(' Veltrin Club ');
     expect(screen.getByLabelText('Email Id / Mobile No').props.secureTextEntry).toBeFalsy();
     fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
     fireEvent.press(screen.getByText('I already have an account'));

@@ -129,6 +129,7 @@ export function NotificationSettingScreen() {
                   value={values[item.field]}
                   onValueChange={() => clickSwitch(item)}
                   disabled={ledger === null}
+                  accessibilityState={{ disabled: ledger === null }}
                   accessibilityLabel={`${translate(section)} ${translate(item.label)}`}
                   testID={`switch-${item.field}`}
                 />

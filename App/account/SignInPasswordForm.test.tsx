@@ -64,7 +64,7 @@ describe('the first password and the replacement of a made-up one', () => {
   ])('%s shows its card, moves on with the return key and leads back to the club', async (which, title, chain) => {
     const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
     await open(which);
-    expect(screen.getByRole('header')).toHaveTextContent(title, { normalizeWhitespace: false });
+    expect(screen.getByRole('header').props.children).toBe(title);
     expect(screen.getByText('Ada Berg')).toBeTruthy();
     for (const label of chain) expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
 

@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
   languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   languageField: { width: 150, justifyContent: 'center' },
   picker: { borderBottomWidth: 0, paddingRight: 20 },
-  pickerText: { textAlign: 'right' },
+  // A browser input keeps its own width unless allowed to shrink.
+  pickerText: { textAlign: 'right', minWidth: 0 },
   caret: { position: 'absolute', right: 0 },
 });

@@ -2,8 +2,22 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { DemoAccount } from '../server/demoAccounts';
-import { BrowserSession, requestLog, routeNames, waitForRequests, type LoggedRequest } from './support/session';
-import { checkIdentity, chooseClub, demoAccount, enterPassword, signIn, waitForDrawer, waitForRoute } from './support/signIn';
+import {
+  BrowserSession,
+  requestLog,
+  routeNames,
+  waitForRequests,
+  type LoggedRequest,
+} from './support/session';
+import {
+  checkIdentity,
+  chooseClub,
+  demoAccount,
+  enterPassword,
+  signIn,
+  waitForDrawer,
+  waitForRoute,
+} from './support/signIn';
 
 const session = new BrowserSession();
 
@@ -60,7 +74,10 @@ describe('passwords, settings and notification switches in the browser', () => {
     // A weak password is refused on the screen; the message goes as soon as the text passes.
     await field(page, 'Password').fill('abc');
     await field(page, 'Password').press('Enter');
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Confirm Password');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Confirm Password',
+    );
     await field(page, 'Confirm Password').fill('abc');
     await page.getByTestId('password-submit').click();
     const weak = page.getByText('Password must be at least 1 alphabet, 1 digit and minimum 4 characters.');
@@ -93,7 +110,10 @@ describe('passwords, settings and notification switches in the browser', () => {
     await page.getByTestId('forgot-submit').click();
     await page.getByText('Email Id/Mobile No is required').waitFor();
     // The identity check stays drawn below with its own field of that label.
-    await page.getByTestId('forgot-password').getByLabel('Email Id / Mobile No', { exact: true }).fill(ingrid.email);
+    await page
+      .getByTestId('forgot-password')
+      .getByLabel('Email Id / Mobile No', { exact: true })
+      .fill(ingrid.email);
     await page.getByTestId('forgot-submit').click();
     await page.getByText('Temporary password sent. please check your inbox').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
@@ -108,7 +128,10 @@ describe('passwords, settings and notification switches in the browser', () => {
     await page.getByTestId('reset-password').getByText(ingrid.name, { exact: true }).waitFor();
     await field(page, 'Current Password').fill(temporary);
     await field(page, 'Current Password').press('Enter');
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'New Password');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'New Password',
+    );
     await field(page, 'New Password').fill('Fjell2025');
     await field(page, 'Confirm Password').fill('Fjell2025');
     await page.getByTestId('password-submit').click();
@@ -116,7 +139,11 @@ describe('passwords, settings and notification switches in the browser', () => {
     const [reset] = await requestsTo('/api/Account/ResetPassword');
     assert.equal(
       reset?.body,
-      JSON.stringify({ EmailIdOrMobileNo: ingrid.email, CurrentPassword: temporary, NewPassword: 'Fjell2025' }),
+      JSON.stringify({
+        EmailIdOrMobileNo: ingrid.email,
+        CurrentPassword: temporary,
+        NewPassword: 'Fjell2025',
+      }),
     );
 
     await toThePasswordStep(page, ingrid);
@@ -142,7 +169,11 @@ describe('passwords, settings and notification switches in the browser', () => {
     // The profile's e-mail address, though the member signed in with the mobile number.
     assert.equal(
       change.body,
-      JSON.stringify({ EmailIdOrMobileNo: ingrid.email, CurrentPassword: ingrid.password, NewPassword: 'Bryggen2025' }),
+      JSON.stringify({
+        EmailIdOrMobileNo: ingrid.email,
+        CurrentPassword: ingrid.password,
+        NewPassword: 'Bryggen2025',
+      }),
     );
     assert.ok(!hasToken(change));
 
@@ -186,7 +217,8 @@ describe('passwords, settings and notification switches in the browser', () => {
     await page.getByText('Benachrichtigungseinstellungen', { exact: true }).waitFor();
     await page.waitForFunction(
       () =>
-        (document.querySelector('[data-testid="language-picker"] input') as HTMLInputElement | null)?.value === 'German',
+        (document.querySelector('[data-testid="language-picker"] input') as HTMLInputElement | null)
+          ?.value === 'German',
     );
   });
 
@@ -198,19 +230,24 @@ describe('passwords, settings and notification switches in the browser', () => {
     await waitForRoute(page, 'NotificationSettingScreen');
     const newsPush = page.getByRole('switch', { name: 'Push Notification News' });
     await page.waitForFunction(() => {
-      const input = document.querySelector('[aria-label="Push Notification News"]') as HTMLInputElement | null;
+      const input = document.querySelector(
+        '[aria-label="Push Notification News"]',
+      ) as HTMLInputElement | null;
       return input !== null && !input.disabled;
     });
     assert.equal(await newsPush.isChecked(), true);
     await clearRequestLog();
     await newsPush.click();
-    const log = await waitForRequests(session, (r) => r.some((q) => q.path === '/api/User/UpdateUserNotification'));
+    const log = await waitForRequests(session, (r) =>
+      r.some((q) => q.path === '/api/User/UpdateUserNotification'),
+    );
     const update = log.find((r) => r.path === '/api/User/UpdateUserNotification')!;
     assert.equal(update.body, JSON.stringify({ NotificationTypes: 6, NotificationStatus: false }));
     assert.ok(hasToken(update));
     assert.equal(await newsPush.isChecked(), false);
     await page.waitForFunction(
-      () => JSON.parse(localStorage.getItem('UserContext') ?? '{}').UserProfile?.IsNewsPushNotification === false,
+      () =>
+        JSON.parse(localStorage.getItem('UserContext') ?? '{}').UserProfile?.IsNewsPushNotification === false,
     );
 
     await page.reload();
@@ -218,7 +255,9 @@ describe('passwords, settings and notification switches in the browser', () => {
     await page.evaluate(() => window.__nav?.navigate('NotificationSettingScreen'));
     await waitForRoute(page, 'NotificationSettingScreen');
     await page.waitForFunction(() => {
-      const input = document.querySelector('[aria-label="Push Notification News"]') as HTMLInputElement | null;
+      const input = document.querySelector(
+        '[aria-label="Push Notification News"]',
+      ) as HTMLInputElement | null;
       return input !== null && !input.disabled;
     });
     assert.equal(await page.getByRole('switch', { name: 'Push Notification News' }).isChecked(), false);

@@ -14,7 +14,13 @@ import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { dialogTexts, refused, settle } from './testing/signInFakes';
 
 jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+  appNavigator: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    stackRouteNames: () => [],
+  },
 }));
 jest.mock('../services/api/loginModule', () => ({ loginModule: { changePassword: jest.fn() } }));
 
@@ -68,7 +74,11 @@ describe('the password change of a signed-in member', () => {
     await signedIn();
     await open();
     await submit();
-    expect(redLines()).toEqual(['Current Password is required', 'New Password is required', 'Confirm Password is required']);
+    expect(redLines()).toEqual([
+      'Current Password is required',
+      'New Password is required',
+      'Confirm Password is required',
+    ]);
     expect(loginModule.changePassword).not.toHaveBeenCalled();
   });
 
@@ -99,9 +109,19 @@ describe('the password change of a signed-in member', () => {
     await open();
     fill(' pass1', 'Next2025', ' Next2025 ');
     await submit();
-    expect(body()).toBe(JSON.stringify({ EmailIdOrMobileNo: 'ada@club.test', CurrentPassword: ' pass1', NewPassword: 'Next2025' }));
-    expect(UserContextService.getUserCredentials()).toEqual(credentialsOf({ EmailIdOrMobileNo: '4790000041', Password: 'Next2025' }));
-    expect(getOpenDialogs().map((d) => [d.title, d.message])).toEqual([[null, 'Password changed successfully']]);
+    expect(body()).toBe(
+      JSON.stringify({
+        EmailIdOrMobileNo: 'ada@club.test',
+        CurrentPassword: ' pass1',
+        NewPassword: 'Next2025',
+      }),
+    );
+    expect(UserContextService.getUserCredentials()).toEqual(
+      credentialsOf({ EmailIdOrMobileNo: '4790000041', Password: 'Next2025' }),
+    );
+    expect(getOpenDialogs().map((d) => [d.title, d.message])).toEqual([
+      [null, 'Password changed successfully'],
+    ]);
     expect(appNavigator.navigate.mock.calls).toEqual([['SettingsScreen']]);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -143,7 +163,12 @@ describe('the password change of a signed-in member', () => {
   });
 
   it.each([
-    ['the connection gone', new CustomException(Enums.errorTypes.INTERNET_CONNECTION, false), ['Warning: No internet connection'], 0],
+    [
+      'the connection gone',
+      new CustomException(Enums.errorTypes.INTERNET_CONNECTION, false),
+      ['Warning: No internet connection'],
+      0,
+    ],
     ['a broken transfer', new TypeError('Network request failed'), [], 1],
   ])('on %s: handles the failure and stays', async (_case, failure, dialogs, crashes) => {
     await signedIn();

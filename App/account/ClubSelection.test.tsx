@@ -10,7 +10,13 @@ import { ClubSelection } from './ClubSelection';
 import { dialogTexts, refused, settle } from './testing/signInFakes';
 
 jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+  appNavigator: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    stackRouteNames: () => [],
+  },
 }));
 jest.mock('../services/api/loginModule', () => ({ loginModule: { clubSelectionList: jest.fn() } }));
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
@@ -104,7 +110,9 @@ describe('the club selection', () => {
 
   it('shows a refused list in the error box, and hands a list without clubs to the failure handling', async () => {
     await openClubSelection(refused('Internal_Server_Error'));
-    expect(dialogTexts()).toEqual(['Error: Something went wrong, please try again and if error persist contact admin.']);
+    expect(dialogTexts()).toEqual([
+      'Error: Something went wrong, please try again and if error persist contact admin.',
+    ]);
     expect(screen.queryByTestId('loader')).toBeNull();
     screen.unmount();
 

@@ -48,7 +48,10 @@ export function ClubSelection() {
         const answer = await ApiService.loginModule.clubSelectionList();
         if (!isCurrent() || showIfRefused(answer)) return;
         if (!Array.isArray(answer.Data)) throw new TypeError('The club list came without its clubs.');
-        setOptions([NO_CLUB_OPTION, ...answer.Data.map((club) => ({ key: club.ClubId, label: String(club.ClubName) }))]);
+        setOptions([
+          NO_CLUB_OPTION,
+          ...answer.Data.map((club) => ({ key: club.ClubId, label: String(club.ClubName) })),
+        ]);
       } finally {
         if (isCurrent()) setLoading(false);
       }

@@ -11,7 +11,13 @@ import { ForgotPassword } from './ForgotPassword';
 import { dialogTexts, refused, settle } from './testing/signInFakes';
 
 jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+  appNavigator: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    stackRouteNames: () => [],
+  },
 }));
 jest.mock('../services/api/loginModule', () => ({ loginModule: { forgotPassword: jest.fn() } }));
 
@@ -58,7 +64,9 @@ describe('the password recovery', () => {
     loginModule.forgotPassword.mockResolvedValue({ IsError: false, ErrorData: null, Data: null });
     await open();
     await ask(' ada@club.test ');
-    expect(JSON.stringify(loginModule.forgotPassword.mock.calls[0][0])).toBe(JSON.stringify({ EmailIdOrMobileNo: ' ada@club.test ' }));
+    expect(JSON.stringify(loginModule.forgotPassword.mock.calls[0][0])).toBe(
+      JSON.stringify({ EmailIdOrMobileNo: ' ada@club.test ' }),
+    );
     expect(dialogTexts()).toEqual(['Information: Temporary password sent. please check your inbox']);
     expect(appNavigator.navigate.mock.calls).toEqual([['ClubSelection']]);
   });
@@ -75,7 +83,12 @@ describe('the password recovery', () => {
   });
 
   it.each([
-    ['the connection gone', new CustomException(Enums.errorTypes.INTERNET_CONNECTION, false), ['Warning: No internet connection'], 0],
+    [
+      'the connection gone',
+      new CustomException(Enums.errorTypes.INTERNET_CONNECTION, false),
+      ['Warning: No internet connection'],
+      0,
+    ],
     ['a broken transfer', new TypeError('Network request failed'), [], 1],
   ])('on %s: handles the failure and takes the loader down', async (_case, failure, dialogs, crashes) => {
     loginModule.forgotPassword.mockRejectedValue(failure);

@@ -11,10 +11,18 @@ import { Login } from './Login';
 import { dialogTexts, refused, settle, signInAccepted } from './testing/signInFakes';
 
 jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+  appNavigator: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    stackRouteNames: () => [],
+  },
 }));
 jest.mock('../services/api/loginModule', () => ({ loginModule: { login: jest.fn() } }));
-jest.mock('../services/api/notificationModule', () => ({ notificationModule: { getNewNotifications: jest.fn() } }));
+jest.mock('../services/api/notificationModule', () => ({
+  notificationModule: { getNewNotifications: jest.fn() },
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),
@@ -57,18 +65,21 @@ describe('the password sign-in', () => {
     expect(appNavigator.navigate.mock.calls).toEqual([['ForgetPasswordScreen'], ['ClubSelection']]);
   });
 
-  it.each(['', '   '])('refuses the password %j without a request, and the message follows the field', async (pwd) => {
-    await openLogin();
-    typePassword(pwd);
-    await pressLogin();
-    expect(screen.getByText('Password is required')).toBeTruthy();
-    expect(loginModule.login).not.toHaveBeenCalled();
+  it.each(['', '   '])(
+    'refuses the password %j without a request, and the message follows the field',
+    async (pwd) => {
+      await openLogin();
+      typePassword(pwd);
+      await pressLogin();
+      expect(screen.getByText('Password is required')).toBeTruthy();
+      expect(loginModule.login).not.toHaveBeenCalled();
 
-    typePassword('x');
-    expect(screen.queryByText('Password is required')).toBeNull();
-    typePassword(' ');
-    expect(screen.getByText('Password is required')).toBeTruthy();
-  });
+      typePassword('x');
+      expect(screen.queryByText('Password is required')).toBeNull();
+      typePassword(' ');
+      expect(screen.getByText('Password is required')).toBeTruthy();
+    },
+  );
 
   it('sends the texts as typed as a sign-in that replaces the credentials, then opens the wall and fetches the new notifications', async () => {
     loginModule.login.mockResolvedValue(signInAccepted());
@@ -127,18 +138,26 @@ describe('the password sign-in', () => {
   });
 
   it.each([
-    ['the connection gone', new CustomException(Enums.errorTypes.INTERNET_CONNECTION, false), ['Warning: No internet connection'], 0],
+    [
+      'the connection gone',
+      new CustomException(Enums.errorTypes.INTERNET_CONNECTION, false),
+      ['Warning: No internet connection'],
+      0,
+    ],
     ['a broken transfer', new TypeError('Network request failed'), [], 1],
-  ])('on %s: handles the failure, takes the loader down and keeps the password', async (_case, failure, dialogs, crashes) => {
-    loginModule.login.mockRejectedValue(failure);
-    await openLogin();
-    typePassword('pass1');
-    await pressLogin();
-    expect(dialogTexts()).toEqual(dialogs);
-    expect(fakeCrash.records).toHaveLength(crashes);
-    expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.getByLabelText('Password').props.value).toBe('pass1');
-  });
+  ])(
+    'on %s: handles the failure, takes the loader down and keeps the password',
+    async (_case, failure, dialogs, crashes) => {
+      loginModule.login.mockRejectedValue(failure);
+      await openLogin();
+      typePassword('pass1');
+      await pressLogin();
+      expect(dialogTexts()).toEqual(dialogs);
+      expect(fakeCrash.records).toHaveLength(crashes);
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(screen.getByLabelText('Password').props.value).toBe('pass1');
+    },
+  );
 
   it('drops a failed fetch of the new notifications', async () => {
     loginModule.login.mockResolvedValue(signInAccepted());

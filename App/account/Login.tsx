@@ -36,7 +36,11 @@ export function Login() {
     }
     setLoading(true);
     try {
-      const request = await makeLoginRequest(userLoginDetail.emailIdOrMobileNo, pwd, userLoginDetail.globalId);
+      const request = await makeLoginRequest(
+        userLoginDetail.emailIdOrMobileNo,
+        pwd,
+        userLoginDetail.globalId,
+      );
       const outcome = await signInAndGoOn(request, userLoginDetail);
       if (outcome !== 'refused') {
         // The screen stays below the next one: it keeps no password once it is accepted.
@@ -67,7 +71,11 @@ export function Login() {
         value={pwd}
         onChangeText={setPwd}
         secureTextEntry
-        error={showBlankPasswordMessage && CommonService.isNullOrWhiteSpace(pwd) ? translate('password_required') : null}
+        error={
+          showBlankPasswordMessage && CommonService.isNullOrWhiteSpace(pwd)
+            ? translate('password_required')
+            : null
+        }
         testID="password-field"
       />
       <RaisedButton title={translate('loginTitle')} onPress={() => void login()} testID="login-button" />

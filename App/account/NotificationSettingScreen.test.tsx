@@ -15,7 +15,13 @@ import type { SwitchField } from './notificationSwitches';
 import { dialogTexts, refused, settle } from './testing/signInFakes';
 
 jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+  appNavigator: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    stackRouteNames: () => [],
+  },
 }));
 jest.mock('../services/api/userModule', () => ({ userModule: { updateUserNotificationSetting: jest.fn() } }));
 
@@ -41,14 +47,14 @@ function deferredAnswers() {
 const switchOf = (field: SwitchField) => screen.getByTestId(`switch-${field}`);
 const shown = () =>
   Object.fromEntries(
-    (['birthdayEmail', 'eventEmail', 'newsEmail', 'birthdayPush', 'eventPush', 'newsPush'] as const).map((f) => [
-      f,
-      switchOf(f).props.value,
-    ]),
+    (['birthdayEmail', 'eventEmail', 'newsEmail', 'birthdayPush', 'eventPush', 'newsPush'] as const).map(
+      (f) => [f, switchOf(f).props.value],
+    ),
   );
 const tap = (field: SwitchField) => fireEvent(switchOf(field), 'valueChange', !switchOf(field).props.value);
 const storedProfile = (): UserProfile => JSON.parse(fakeStorage.data.get('UserContext')!).UserProfile;
-const sent = () => userModule.updateUserNotificationSetting.mock.calls.map(([request]: [object]) => JSON.stringify(request));
+const sent = () =>
+  userModule.updateUserNotificationSetting.mock.calls.map(([request]: [object]) => JSON.stringify(request));
 
 async function open() {
   render(<NotificationSettingScreen />);
@@ -132,18 +138,26 @@ describe('the notification switches', () => {
 
   it.each([
     ['a broken transfer', new TypeError('Network request failed'), [], 1],
-    ['the connection gone', new CustomException(Enums.errorTypes.INTERNET_CONNECTION, false), ['Warning: No internet connection'], 0],
-  ])('keep the change after %s, whose outcome is unknown, and hand the failure on', async (_case, failure, dialogs, crashes) => {
-    await signedIn();
-    userModule.updateUserNotificationSetting.mockRejectedValue(failure);
-    await open();
-    tap('birthdayPush');
-    await settle();
-    expect(dialogTexts()).toEqual(dialogs);
-    expect(fakeCrash.records).toHaveLength(crashes);
-    expect(switchOf('birthdayPush').props.value).toBe(false);
-    expect(storedProfile().IsBirthdayPushNotification).toBe(false);
-  });
+    [
+      'the connection gone',
+      new CustomException(Enums.errorTypes.INTERNET_CONNECTION, false),
+      ['Warning: No internet connection'],
+      0,
+    ],
+  ])(
+    'keep the change after %s, whose outcome is unknown, and hand the failure on',
+    async (_case, failure, dialogs, crashes) => {
+      await signedIn();
+      userModule.updateUserNotificationSetting.mockRejectedValue(failure);
+      await open();
+      tap('birthdayPush');
+      await settle();
+      expect(dialogTexts()).toEqual(dialogs);
+      expect(fakeCrash.records).toHaveLength(crashes);
+      expect(switchOf('birthdayPush').props.value).toBe(false);
+      expect(storedProfile().IsBirthdayPushNotification).toBe(false);
+    },
+  );
 
   it('lose nothing on two quick taps of different switches', async () => {
     await signedIn();
@@ -156,14 +170,20 @@ describe('the notification switches', () => {
       JSON.stringify({ NotificationTypes: 6, NotificationStatus: false }),
       JSON.stringify({ NotificationTypes: 5, NotificationStatus: true }),
     ]);
-    expect([storedProfile().IsNewsPushNotification, storedProfile().IsNewsEmailNotification]).toEqual([false, true]);
+    expect([storedProfile().IsNewsPushNotification, storedProfile().IsNewsEmailNotification]).toEqual([
+      false,
+      true,
+    ]);
     const held = UserContextService.getUserProfile();
     expect([held?.IsNewsPushNotification, held?.IsNewsEmailNotification]).toEqual([false, true]);
 
     await answers.answer(1, accepted);
     await answers.answer(0, refused('User_Not_Found'));
     expect([switchOf('newsPush').props.value, switchOf('newsEmail').props.value]).toEqual([true, true]);
-    expect([storedProfile().IsNewsPushNotification, storedProfile().IsNewsEmailNotification]).toEqual([true, true]);
+    expect([storedProfile().IsNewsPushNotification, storedProfile().IsNewsEmailNotification]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it('send off then on for two quick taps of one switch; a refusal of the first, answered last, changes nothing', async () => {
@@ -189,7 +209,11 @@ describe('the notification switches', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     await signedIn();
     await open();
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Notification Setting', 'Email Notification', 'Push Notification']);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Notification Setting',
+      'Email Notification',
+      'Push Notification',
+    ]);
     expect(screen.getByTestId('footer-bar')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
     expect(appNavigator.navigate.mock.calls).toEqual([['SettingsScreen']]);

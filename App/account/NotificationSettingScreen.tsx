@@ -85,7 +85,11 @@ export function NotificationSettingScreen() {
     UserContextService.setUserProfile(profileRef.current).catch(CommonService.handleException);
   };
 
-  const updateUserNotificationSetting = async (book: SwitchLedger, item: NotificationSwitch, value: boolean) => {
+  const updateUserNotificationSetting = async (
+    book: SwitchLedger,
+    item: NotificationSwitch,
+    value: boolean,
+  ) => {
     const seq = book.begin(item.field);
     let outcome: SwitchOutcome = 'unknown';
     try {
@@ -148,7 +152,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 15, paddingBottom: 20 },
   section: { marginTop: 15 },
-  sectionTitle: { marginBottom: 5, fontSize: Fonts.size.medium, fontFamily: Fonts.type.bold, color: '#2089dc' },
+  sectionTitle: {
+    marginBottom: 5,
+    fontSize: Fonts.size.medium,
+    fontFamily: Fonts.type.bold,
+    color: '#2089dc',
+  },
   row: {
     height: 44,
     flexDirection: 'row',

@@ -13,7 +13,13 @@ import { SettingsScreen } from './SettingsScreen';
 import { settle } from './testing/signInFakes';
 
 jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+  appNavigator: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    stackRouteNames: () => [],
+  },
 }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -64,7 +70,9 @@ describe('the settings', () => {
     await act(async () => fakeStorage.release());
     await settle();
     expect(fakeStorage.data.get('SELECTED_MENU')).toBe('8');
-    expect(fakeStorage.log.indexOf('set SELECTED_MENU')).toBeLessThan(fakeStorage.log.indexOf('get Language'));
+    expect(fakeStorage.log.indexOf('set SELECTED_MENU')).toBeLessThan(
+      fakeStorage.log.indexOf('get Language'),
+    );
     expect(screen.getByTestId('language-picker')).toHaveProp('accessibilityLabel', 'German');
   });
 
@@ -72,7 +80,11 @@ describe('the settings', () => {
     await open();
     fireEvent.press(screen.getByTestId('language-picker'));
     const options = screen.getByLabelText('Scrollable options');
-    expect(options.props.data.map((o: { label: string }) => o.label)).toEqual(['English', 'French', 'German']);
+    expect(options.props.data.map((o: { label: string }) => o.label)).toEqual([
+      'English',
+      'French',
+      'German',
+    ]);
     fireEvent.press(screen.getByText('German'));
     await settle();
     expect(TranslationService.getLocale()).toBe('de');
@@ -95,7 +107,10 @@ describe('the settings', () => {
     await open();
     fireEvent.press(screen.getByText('Change Password'));
     fireEvent.press(screen.getByText('Notification Setting'));
-    expect(appNavigator.navigate.mock.calls).toEqual([['ChangePasswordScreen'], ['NotificationSettingScreen']]);
+    expect(appNavigator.navigate.mock.calls).toEqual([
+      ['ChangePasswordScreen'],
+      ['NotificationSettingScreen'],
+    ]);
   });
 
   it('logs out through the side menu\'s dialog: "cancel" stays, "ok" leads to the club with the language kept', async () => {
@@ -103,9 +118,9 @@ describe('the settings', () => {
     fakeStorage.data.set('Language', 'en');
     await open();
     fireEvent.press(screen.getByText('Logout'));
-    expect(getOpenDialogs().map((d) => [d.title, d.message, d.buttons.map((b) => b.text), d.options.cancelable])).toEqual([
-      ['Logout', 'Are you sure you want to logout?', ['Cancel', 'Ok'], false],
-    ]);
+    expect(
+      getOpenDialogs().map((d) => [d.title, d.message, d.buttons.map((b) => b.text), d.options.cancelable]),
+    ).toEqual([['Logout', 'Are you sure you want to logout?', ['Cancel', 'Ok'], false]]);
     pressDialogButton(getOpenDialogs()[0]!.id, 0);
     await settle();
     expect(UserContextService.isUserLoggedIn()).toBe(true);

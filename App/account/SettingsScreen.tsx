@@ -43,7 +43,15 @@ export function languageName(code: string | null | undefined): string {
   }
 }
 
-function SettingRow({ label, onPress, last = false }: { label: string; onPress: () => void; last?: boolean }) {
+function SettingRow({
+  label,
+  onPress,
+  last = false,
+}: {
+  label: string;
+  onPress: () => void;
+  last?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -118,7 +126,10 @@ export function SettingsScreen() {
             </View>
           </View>
         </View>
-        <SettingRow label={translate('changepassword')} onPress={() => appNavigator.navigate('ChangePasswordScreen')} />
+        <SettingRow
+          label={translate('changepassword')}
+          onPress={() => appNavigator.navigate('ChangePasswordScreen')}
+        />
         <SettingRow
           label={translate('notification_setting')}
           onPress={() => appNavigator.navigate('NotificationSettingScreen')}

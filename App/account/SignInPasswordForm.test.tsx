@@ -16,9 +16,17 @@ import { SetPassword } from './SetPassword';
 import { dialogTexts, refused, settle } from './testing/signInFakes';
 
 jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+  appNavigator: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    stackRouteNames: () => [],
+  },
 }));
-jest.mock('../services/api/loginModule', () => ({ loginModule: { resetPassword: jest.fn(), login: jest.fn() } }));
+jest.mock('../services/api/loginModule', () => ({
+  loginModule: { resetPassword: jest.fn(), login: jest.fn() },
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),
@@ -61,30 +69,41 @@ describe('the first password and the replacement of a made-up one', () => {
   it.each<[Which, string, string[]]>([
     ['SetPassword', 'Set your password ', ['Password', 'Confirm Password']],
     ['ResetPassword', ' Reset your password ', ['Current Password', 'New Password', 'Confirm Password']],
-  ])('%s shows its card, moves on with the return key and leads back to the club', async (which, title, chain) => {
-    const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
-    await open(which);
-    expect(screen.getByRole('header').props.children).toBe(title);
-    expect(screen.getByText('Ada Berg')).toBeTruthy();
-    for (const label of chain) expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
+  ])(
+    '%s shows its card, moves on with the return key and leads back to the club',
+    async (which, title, chain) => {
+      const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
+      await open(which);
+      expect(screen.getByRole('header').props.children).toBe(title);
+      expect(screen.getByText('Ada Berg')).toBeTruthy();
+      for (const label of chain) expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
 
-    for (const label of chain.slice(0, -1)) fireEvent(screen.getByLabelText(label), 'submitEditing');
-    expect(focus.mock.contexts.map((field) => (field as TextInput).props.accessibilityLabel)).toEqual(chain.slice(1));
-    focus.mockRestore();
+      for (const label of chain.slice(0, -1)) fireEvent(screen.getByLabelText(label), 'submitEditing');
+      expect(focus.mock.contexts.map((field) => (field as TextInput).props.accessibilityLabel)).toEqual(
+        chain.slice(1),
+      );
+      focus.mockRestore();
 
-    fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
-    expect(appNavigator.navigate.mock.calls).toEqual([['ClubSelection']]);
-  });
+      fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
+      expect(appNavigator.navigate.mock.calls).toEqual([['ClubSelection']]);
+    },
+  );
 
   it.each<[Which, string[]]>([
     ['SetPassword', ['Password is required', 'Confirm Password is required']],
-    ['ResetPassword', ['Current Password is required', 'New Password is required', 'Confirm Password is required']],
-  ])('%s with every field empty shows every "required" message and sends nothing', async (which, messages) => {
-    await open(which);
-    await submit();
-    expect(alerts()).toEqual(messages);
-    expect(loginModule.resetPassword).not.toHaveBeenCalled();
-  });
+    [
+      'ResetPassword',
+      ['Current Password is required', 'New Password is required', 'Confirm Password is required'],
+    ],
+  ])(
+    '%s with every field empty shows every "required" message and sends nothing',
+    async (which, messages) => {
+      await open(which);
+      await submit();
+      expect(alerts()).toEqual(messages);
+      expect(loginModule.resetPassword).not.toHaveBeenCalled();
+    },
+  );
 
   it('drops the strength message as soon as the typed password passes; the mismatch stays until the next submit', async () => {
     await open('SetPassword');
@@ -123,7 +142,13 @@ describe('the first password and the replacement of a made-up one', () => {
     type('Password', 'Fjord#2024');
     type('Confirm Password', 'Fjord#2024');
     await submit();
-    expect(body()).toBe(JSON.stringify({ EmailIdOrMobileNo: ' ada@club.test ', CurrentPassword: '', NewPassword: 'Fjord#2024' }));
+    expect(body()).toBe(
+      JSON.stringify({
+        EmailIdOrMobileNo: ' ada@club.test ',
+        CurrentPassword: '',
+        NewPassword: 'Fjord#2024',
+      }),
+    );
     expect(appNavigator.navigate.mock.calls).toEqual([['ClubSelection']]);
     expect(dialogTexts()).toEqual([]);
     expect(screen.queryByTestId('loader')).toBeNull();
@@ -137,7 +162,13 @@ describe('the first password and the replacement of a made-up one', () => {
     type('New Password', 'Better1');
     type('Confirm Password', 'Better1');
     await submit();
-    expect(body()).toBe(JSON.stringify({ EmailIdOrMobileNo: 'ADA@club.test', CurrentPassword: ' Tmp9x', NewPassword: 'Better1' }));
+    expect(body()).toBe(
+      JSON.stringify({
+        EmailIdOrMobileNo: 'ADA@club.test',
+        CurrentPassword: ' Tmp9x',
+        NewPassword: 'Better1',
+      }),
+    );
     expect(UserContextService.getUserCredentials()).toEqual(credentialsOf({ Password: 'Better1' }));
     expect(appNavigator.navigate.mock.calls).toEqual([['ClubSelection']]);
   });
@@ -153,25 +184,35 @@ describe('the first password and the replacement of a made-up one', () => {
     expect(appNavigator.navigate.mock.calls).toEqual([['ClubSelection']]);
   });
 
-  it.each<Which>(['SetPassword', 'ResetPassword'])('%s shows a refusal and stays with the typed values', async (which) => {
-    await signedIn();
-    loginModule.resetPassword.mockResolvedValue(refused('Current_And_New_Pasword_Matched', 'Incorrect_Password'));
-    await open(which, { ...DETAIL, emailIdOrMobileNo: 'ada@club.test' });
-    if (which === 'ResetPassword') type('Current Password', 'Same1');
-    type(NEW_LABEL[which], 'Same1');
-    type('Confirm Password', 'Same1');
-    await submit();
-    expect(dialogTexts()).toEqual([
-      'Error: - Current Password and New Password should not be same.\n\r- Incorrect password.\n\r',
-    ]);
-    expect(screen.getByLabelText(NEW_LABEL[which]).props.value).toBe('Same1');
-    expect(appNavigator.navigate).not.toHaveBeenCalled();
-    expect(UserContextService.getUserCredentials()?.Password).toBe('pass1');
-    expect(screen.queryByTestId('loader')).toBeNull();
-  });
+  it.each<Which>(['SetPassword', 'ResetPassword'])(
+    '%s shows a refusal and stays with the typed values',
+    async (which) => {
+      await signedIn();
+      loginModule.resetPassword.mockResolvedValue(
+        refused('Current_And_New_Pasword_Matched', 'Incorrect_Password'),
+      );
+      await open(which, { ...DETAIL, emailIdOrMobileNo: 'ada@club.test' });
+      if (which === 'ResetPassword') type('Current Password', 'Same1');
+      type(NEW_LABEL[which], 'Same1');
+      type('Confirm Password', 'Same1');
+      await submit();
+      expect(dialogTexts()).toEqual([
+        'Error: - Current Password and New Password should not be same.\n\r- Incorrect password.\n\r',
+      ]);
+      expect(screen.getByLabelText(NEW_LABEL[which]).props.value).toBe('Same1');
+      expect(appNavigator.navigate).not.toHaveBeenCalled();
+      expect(UserContextService.getUserCredentials()?.Password).toBe('pass1');
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+  );
 
   it.each([
-    ['the connection gone', new CustomException(Enums.errorTypes.INTERNET_CONNECTION, false), ['Warning: No internet connection'], 0],
+    [
+      'the connection gone',
+      new CustomException(Enums.errorTypes.INTERNET_CONNECTION, false),
+      ['Warning: No internet connection'],
+      0,
+    ],
     ['a broken transfer', new TypeError('Network request failed'), [], 1],
   ])('on %s: handles the failure and stays', async (_case, failure, dialogs, crashes) => {
     loginModule.resetPassword.mockRejectedValue(failure);

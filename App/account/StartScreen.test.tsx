@@ -11,7 +11,13 @@ import { TranslationService } from '../translations';
 import { StartScreen } from './StartScreen';
 
 jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+  appNavigator: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    stackRouteNames: () => [],
+  },
 }));
 jest.mock('../services/api/loginModule', () => ({ loginModule: { login: jest.fn() } }));
 jest.mock('../services/api/notificationModule', () => ({
@@ -41,7 +47,11 @@ function store({ credentials = true, context = true, token = 'valid' }: Stored) 
       secure({ Token: 't', Expiry: minutesFromNow(token === 'valid' ? 30 : -1), IsEmailVarified: true }),
     );
   }
-  if (context) fakeStorage.data.set(StorageKeys.userContext, JSON.stringify({ UserProfile: memberProfile(), ClubInfo: {} }));
+  if (context)
+    fakeStorage.data.set(
+      StorageKeys.userContext,
+      JSON.stringify({ UserProfile: memberProfile(), ClubInfo: {} }),
+    );
 }
 
 const accepted = (systemPassword = false) => ({
@@ -74,8 +84,20 @@ describe('where a start leads', () => {
     ['a valid token', {}, null, 'NavigationDrawer', true],
     ['an expired token, renewed', { token: 'expired' }, accepted(), 'NavigationDrawer', true],
     ['no token at all, renewed', { token: 'absent' }, accepted(), 'NavigationDrawer', true],
-    ['an expired token whose renewal is refused', { token: 'expired' }, { IsError: true, ErrorData: ['Incorrect_Password'] }, 'ClubSelection', false],
-    ['an expired token renewed onto a generated password', { token: 'expired' }, accepted(true), 'ClubSelection', false],
+    [
+      'an expired token whose renewal is refused',
+      { token: 'expired' },
+      { IsError: true, ErrorData: ['Incorrect_Password'] },
+      'ClubSelection',
+      false,
+    ],
+    [
+      'an expired token renewed onto a generated password',
+      { token: 'expired' },
+      accepted(true),
+      'ClubSelection',
+      false,
+    ],
   ])('%s leads to the expected route', async (_case, stored, renewal, route, fetches) => {
     store(stored);
     loginModule.login.mockResolvedValue(renewal);
@@ -100,12 +122,25 @@ describe('where a start leads', () => {
   });
 
   it.each([
-    ['news', '6', 'WallDetailScreen', { SELECTED_WALL_TYPE: 'news', PARENT_SCREEN_NAME: '', fromNotificationTray: true }],
-    ['an event reminder', '8', 'WallDetailScreen', { SELECTED_WALL_TYPE: 'event', fromNotificationTray: true }],
+    [
+      'news',
+      '6',
+      'WallDetailScreen',
+      { SELECTED_WALL_TYPE: 'news', PARENT_SCREEN_NAME: '', fromNotificationTray: true },
+    ],
+    [
+      'an event reminder',
+      '8',
+      'WallDetailScreen',
+      { SELECTED_WALL_TYPE: 'event', fromNotificationTray: true },
+    ],
     ["a member's birthday", '5', 'MemberProfileScreen', { userId: '12', fromNotificationTray: true }],
   ])('launched from %s: opens its target instead of the drawer', async (_kind, kind, route, params) => {
     store({});
-    fakePush.launch = { notificationId: 'n1', _data: { PushNotificationLogId: '70', Message: kind, EntityKey: '12' } };
+    fakePush.launch = {
+      notificationId: 'n1',
+      _data: { PushNotificationLogId: '70', Message: kind, EntityKey: '12' },
+    };
     render(<StartScreen />);
     await settle();
     expect(appNavigator.navigate).toHaveBeenCalledTimes(1);
@@ -115,7 +150,10 @@ describe('where a start leads', () => {
 
   it('launched from the own birthday: opens the drawer', async () => {
     store({});
-    fakePush.launch = { notificationId: 'n1', _data: { PushNotificationLogId: '71', Message: '4', EntityKey: '41' } };
+    fakePush.launch = {
+      notificationId: 'n1',
+      _data: { PushNotificationLogId: '71', Message: '4', EntityKey: '41' },
+    };
     render(<StartScreen />);
     await settle();
     expect(appNavigator.navigate.mock.calls).toEqual([['NavigationDrawer']]);

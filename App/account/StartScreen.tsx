@@ -100,9 +100,18 @@ export function StartScreen() {
 
   return (
     <View style={styles.fill} testID="start-screen">
-      <ImageBackground source={Images.loginbg} style={[StyleSheet.absoluteFill, CommonStyles.loginbg]} resizeMode="cover" />
+      <ImageBackground
+        source={Images.loginbg}
+        style={[StyleSheet.absoluteFill, CommonStyles.loginbg]}
+        resizeMode="cover"
+      />
       <View style={CommonStyles.logocontainerstartscreen}>
-        <Image source={Images.logo} style={CommonStyles.logo} resizeMode="contain" accessibilityLabel="club logo" />
+        <Image
+          source={Images.logo}
+          style={CommonStyles.logo}
+          resizeMode="contain"
+          accessibilityLabel="club logo"
+        />
       </View>
     </View>
   );

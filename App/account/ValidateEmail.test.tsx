@@ -9,10 +9,20 @@ import { dialogTexts, identityChecked, refused, settle, signInAccepted } from '.
 import { ValidateEmail } from './ValidateEmail';
 
 jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+  appNavigator: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    stackRouteNames: () => [],
+  },
 }));
-jest.mock('../services/api/loginModule', () => ({ loginModule: { validateEmail: jest.fn(), login: jest.fn() } }));
-jest.mock('../services/api/notificationModule', () => ({ notificationModule: { getNewNotifications: jest.fn() } }));
+jest.mock('../services/api/loginModule', () => ({
+  loginModule: { validateEmail: jest.fn(), login: jest.fn() },
+}));
+jest.mock('../services/api/notificationModule', () => ({
+  notificationModule: { getNewNotifications: jest.fn() },
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),
@@ -95,26 +105,29 @@ describe('the identity check', () => {
   it.each([
     ['not first', false],
     ['first, still', true],
-  ])('an unverified address (sign-in %s) is signed in at once with an empty password', async (_case, first) => {
-    loginModule.validateEmail.mockResolvedValue(identityChecked(false, first));
-    loginModule.login.mockResolvedValue(signInAccepted());
-    await openCheck();
-    await submit(' lars@club.test', 'G-042 ');
+  ])(
+    'an unverified address (sign-in %s) is signed in at once with an empty password',
+    async (_case, first) => {
+      loginModule.validateEmail.mockResolvedValue(identityChecked(false, first));
+      loginModule.login.mockResolvedValue(signInAccepted());
+      await openCheck();
+      await submit(' lars@club.test', 'G-042 ');
 
-    const [request, options] = loginModule.login.mock.calls[0];
-    expect(JSON.stringify(request)).toBe(
-      JSON.stringify({
-        EmailIdOrMobileNo: ' lars@club.test',
-        Password: '',
-        GlobalId: 'G-042 ',
-        DeviceType: 2,
-        DeviceNotificationToken: 'test-push-token',
-      }),
-    );
-    expect(options).toEqual({ fromSignInScreen: true });
-    expect(appNavigator.navigate.mock.calls).toEqual([['NavigationDrawer']]);
-    expect(notificationModule.getNewNotifications).toHaveBeenCalledTimes(1);
-  });
+      const [request, options] = loginModule.login.mock.calls[0];
+      expect(JSON.stringify(request)).toBe(
+        JSON.stringify({
+          EmailIdOrMobileNo: ' lars@club.test',
+          Password: '',
+          GlobalId: 'G-042 ',
+          DeviceType: 2,
+          DeviceNotificationToken: 'test-push-token',
+        }),
+      );
+      expect(options).toEqual({ fromSignInScreen: true });
+      expect(appNavigator.navigate.mock.calls).toEqual([['NavigationDrawer']]);
+      expect(notificationModule.getNewNotifications).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('leads a direct sign-in onto a password made by the system to its replacement, without the fetch', async () => {
     loginModule.validateEmail.mockResolvedValue(identityChecked(false, false));
@@ -122,13 +135,19 @@ describe('the identity check', () => {
     await openCheck();
     await submit('lars@club.test', 'G-042');
     expect(appNavigator.navigate.mock.calls).toEqual([
-      ['ResetPassword', { userName: 'Ada Berg', emailIdOrMobileNo: 'lars@club.test', globalId: 'G-042', clubId: 7 }],
+      [
+        'ResetPassword',
+        { userName: 'Ada Berg', emailIdOrMobileNo: 'lars@club.test', globalId: 'G-042', clubId: 7 },
+      ],
     ]);
     expect(notificationModule.getNewNotifications).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the check', () => loginModule.validateEmail.mockResolvedValue(refused('Incorrect_GlobalId', 'Inactive_User'))],
+    [
+      'the check',
+      () => loginModule.validateEmail.mockResolvedValue(refused('Incorrect_GlobalId', 'Inactive_User')),
+    ],
     [
       'the direct sign-in',
       () => {

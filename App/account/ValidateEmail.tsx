@@ -114,7 +114,11 @@ export function ValidateEmail() {
         }
         testID="global-id-field"
       />
-      <RaisedButton title={translate('next_label')} onPress={() => void validateEmail()} testID="validate-next" />
+      <RaisedButton
+        title={translate('next_label')}
+        onPress={() => void validateEmail()}
+        testID="validate-next"
+      />
     </PreLoginFrame>
   );
 }

@@ -44,33 +44,79 @@ type Step = ['send', number, boolean] | ['answer', number, SwitchOutcome, boolea
 describe('what the back end holds once the answers are in', () => {
   // Sends are numbered 1, 2, ... in order; each answer names its send and the value expected back.
   it.each<[string, boolean, Step[]]>([
-    ['one accepted change', true, [['send', 1, false], ['answer', 1, 'accepted', false]]],
-    ['one refused change goes back', true, [['send', 1, false], ['answer', 1, 'refused', true]]],
-    ['one failed transfer keeps the change', true, [['send', 1, false], ['answer', 1, 'unknown', false]]],
+    [
+      'one accepted change',
+      true,
+      [
+        ['send', 1, false],
+        ['answer', 1, 'accepted', false],
+      ],
+    ],
+    [
+      'one refused change goes back',
+      true,
+      [
+        ['send', 1, false],
+        ['answer', 1, 'refused', true],
+      ],
+    ],
+    [
+      'one failed transfer keeps the change',
+      true,
+      [
+        ['send', 1, false],
+        ['answer', 1, 'unknown', false],
+      ],
+    ],
     [
       'off then on, the first refused after the second was taken',
       true,
-      [['send', 1, false], ['send', 2, true], ['answer', 2, 'accepted', null], ['answer', 1, 'refused', true]],
+      [
+        ['send', 1, false],
+        ['send', 2, true],
+        ['answer', 2, 'accepted', null],
+        ['answer', 1, 'refused', true],
+      ],
     ],
     [
       'off then on, the second refused: the first holds',
       true,
-      [['send', 1, false], ['send', 2, true], ['answer', 1, 'accepted', null], ['answer', 2, 'refused', false]],
+      [
+        ['send', 1, false],
+        ['send', 2, true],
+        ['answer', 1, 'accepted', null],
+        ['answer', 2, 'refused', false],
+      ],
     ],
     [
       'off then on, both refused: back to the start',
       true,
-      [['send', 1, false], ['send', 2, true], ['answer', 2, 'refused', null], ['answer', 1, 'refused', true]],
+      [
+        ['send', 1, false],
+        ['send', 2, true],
+        ['answer', 2, 'refused', null],
+        ['answer', 1, 'refused', true],
+      ],
     ],
     [
       'answers out of order: the later change wins',
       true,
-      [['send', 1, false], ['send', 2, true], ['answer', 2, 'accepted', null], ['answer', 1, 'accepted', true]],
+      [
+        ['send', 1, false],
+        ['send', 2, true],
+        ['answer', 2, 'accepted', null],
+        ['answer', 1, 'accepted', true],
+      ],
     ],
     [
-      'a refusal after an earlier run was settled goes back to that run\'s value',
+      "a refusal after an earlier run was settled goes back to that run's value",
       true,
-      [['send', 1, false], ['answer', 1, 'accepted', false], ['send', 2, true], ['answer', 2, 'refused', false]],
+      [
+        ['send', 1, false],
+        ['answer', 1, 'accepted', false],
+        ['send', 2, true],
+        ['answer', 2, 'refused', false],
+      ],
     ],
   ])('%s', (_case, start, steps) => {
     const ledger = new SwitchLedger({ ...ALL_ON, newsPush: start });
@@ -82,7 +128,11 @@ describe('what the back end holds once the answers are in', () => {
         values[step[1]] = step[2];
       } else {
         const [, n, outcome, expected] = step;
-        expect([n, outcome, ledger.settle('newsPush', seqs[n]!, values[n]!, outcome)]).toEqual([n, outcome, expected]);
+        expect([n, outcome, ledger.settle('newsPush', seqs[n]!, values[n]!, outcome)]).toEqual([
+          n,
+          outcome,
+          expected,
+        ]);
       }
     }
   });

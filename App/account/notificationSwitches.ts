@@ -2,7 +2,8 @@ import { Enums, type NotificationType } from '../services/Enums';
 import type { UserProfile } from '../services/types';
 import type { AppTextKey } from '../translations';
 
-export type SwitchField = 'birthdayEmail' | 'eventEmail' | 'newsEmail' | 'birthdayPush' | 'eventPush' | 'newsPush';
+export type SwitchField =
+  'birthdayEmail' | 'eventEmail' | 'newsEmail' | 'birthdayPush' | 'eventPush' | 'newsPush';
 
 export type NotificationFlag =
   | 'IsBirthdayEmailNotification'
@@ -24,12 +25,48 @@ const { NotificationTypes } = Enums;
 
 /** The six switches in the order shown, each bound to a flag of the member's profile. */
 export const NOTIFICATION_SWITCHES: readonly NotificationSwitch[] = Object.freeze([
-  { section: 'email_notification', label: 'birthday', field: 'birthdayEmail', flag: 'IsBirthdayEmailNotification', type: NotificationTypes.BirthdayEmail },
-  { section: 'email_notification', label: 'event', field: 'eventEmail', flag: 'IsEventEmailNotification', type: NotificationTypes.EventEmail },
-  { section: 'email_notification', label: 'news', field: 'newsEmail', flag: 'IsNewsEmailNotification', type: NotificationTypes.NewsEmail },
-  { section: 'push_notification', label: 'birthday', field: 'birthdayPush', flag: 'IsBirthdayPushNotification', type: NotificationTypes.BirthdayPush },
-  { section: 'push_notification', label: 'event', field: 'eventPush', flag: 'IsEventPushNotification', type: NotificationTypes.EventPush },
-  { section: 'push_notification', label: 'news', field: 'newsPush', flag: 'IsNewsPushNotification', type: NotificationTypes.NewsPush },
+  {
+    section: 'email_notification',
+    label: 'birthday',
+    field: 'birthdayEmail',
+    flag: 'IsBirthdayEmailNotification',
+    type: NotificationTypes.BirthdayEmail,
+  },
+  {
+    section: 'email_notification',
+    label: 'event',
+    field: 'eventEmail',
+    flag: 'IsEventEmailNotification',
+    type: NotificationTypes.EventEmail,
+  },
+  {
+    section: 'email_notification',
+    label: 'news',
+    field: 'newsEmail',
+    flag: 'IsNewsEmailNotification',
+    type: NotificationTypes.NewsEmail,
+  },
+  {
+    section: 'push_notification',
+    label: 'birthday',
+    field: 'birthdayPush',
+    flag: 'IsBirthdayPushNotification',
+    type: NotificationTypes.BirthdayPush,
+  },
+  {
+    section: 'push_notification',
+    label: 'event',
+    field: 'eventPush',
+    flag: 'IsEventPushNotification',
+    type: NotificationTypes.EventPush,
+  },
+  {
+    section: 'push_notification',
+    label: 'news',
+    field: 'newsPush',
+    flag: 'IsNewsPushNotification',
+    type: NotificationTypes.NewsPush,
+  },
 ]);
 
 export type SwitchValues = Record<SwitchField, boolean>;
@@ -56,7 +93,9 @@ export function storedProfileOf(text: string | null | undefined): UserProfile | 
   try {
     const record: unknown = JSON.parse(text);
     const profile = (record as { UserProfile?: unknown } | null)?.UserProfile;
-    return typeof profile === 'object' && profile !== null && !Array.isArray(profile) ? (profile as UserProfile) : null;
+    return typeof profile === 'object' && profile !== null && !Array.isArray(profile)
+      ? (profile as UserProfile)
+      : null;
   } catch {
     return null;
   }

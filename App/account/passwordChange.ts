@@ -12,7 +12,10 @@ export type PasswordChangeKind = 'reset' | 'change';
  * the held and stored credentials of that member take the new password, so the next silent
  * renewal of the token does not fail. A failed request rejects, for the screen to handle.
  */
-export async function sendPasswordChange(kind: PasswordChangeKind, request: PasswordChangeRequest): Promise<boolean> {
+export async function sendPasswordChange(
+  kind: PasswordChangeKind,
+  request: PasswordChangeRequest,
+): Promise<boolean> {
   const answer =
     kind === 'reset'
       ? await ApiService.loginModule.resetPassword(request)

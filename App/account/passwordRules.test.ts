@@ -1,4 +1,10 @@
-import { anyRuleFailed, checkPasswordForm, NO_PASSWORD_FLAGS, passwordMessages, type PasswordForm } from './passwordRules';
+import {
+  anyRuleFailed,
+  checkPasswordForm,
+  NO_PASSWORD_FLAGS,
+  passwordMessages,
+  type PasswordForm,
+} from './passwordRules';
 
 const form = (newPassword: string, confirm: string, current: string | null = null): PasswordForm => ({
   current,
@@ -21,14 +27,24 @@ describe('the rules of a password form at submit', () => {
   it.each<[string, PasswordForm, 'exact' | 'trimmed', Failed[]]>([
     ['a valid pair', form('abc1', 'abc1'), 'exact', []],
     ['special characters allowed', form('Ab1!@#$%^&*', 'Ab1!@#$%^&*'), 'exact', []],
-    ['every field empty: each "required" and nothing else', form('', '', ''), 'exact', ['current', 'required', 'confirmRequired']],
+    [
+      'every field empty: each "required" and nothing else',
+      form('', '', ''),
+      'exact',
+      ['current', 'required', 'confirmRequired'],
+    ],
     ['blanks count as empty', form('   ', ' ', '  '), 'trimmed', ['current', 'required', 'confirmRequired']],
     ['letters only', form('abcdef', 'abcdef'), 'exact', ['strength']],
     ['digits only', form('123456', '123456'), 'exact', ['strength']],
     ['three characters', form('ab1', 'ab1'), 'exact', ['strength']],
     ['a blank inside', form('ab 12', 'ab 12'), 'exact', ['strength']],
     ['a character outside the list', form('abc1?', 'abc1?'), 'exact', ['strength']],
-    ['a weak password with a mismatch tests both fields', form('abc', 'xyz'), 'exact', ['strength', 'mismatch']],
+    [
+      'a weak password with a mismatch tests both fields',
+      form('abc', 'xyz'),
+      'exact',
+      ['strength', 'mismatch'],
+    ],
     ['exact: a blank after the confirmation is a mismatch', form('abc1', 'abc1 '), 'exact', ['mismatch']],
     ['trimmed: a blank after the confirmation passes', form('abc1', ' abc1 '), 'trimmed', []],
     ['case counts', form('abc1', 'ABC1'), 'trimmed', ['mismatch']],
@@ -82,13 +98,15 @@ describe('which message a field shows after the submit', () => {
       { current: null, newPassword: null, confirm: 'password_mismatch' },
     ],
   ])('%s', (_case, submitted, typedSince, mode, expected) => {
-    expect(passwordMessages(afterSubmit(submitted), typedSince, mode, 'newpassword_required')).toEqual(expected);
+    expect(passwordMessages(afterSubmit(submitted), typedSince, mode, 'newpassword_required')).toEqual(
+      expected,
+    );
   });
 
   it('names the screen\'s own "required" key for the new password, and nothing before a submit', () => {
-    expect(passwordMessages(afterSubmit(form('', 'x')), form('', 'x'), 'live', 'password_required').newPassword).toBe(
-      'password_required',
-    );
+    expect(
+      passwordMessages(afterSubmit(form('', 'x')), form('', 'x'), 'live', 'password_required').newPassword,
+    ).toBe('password_required');
     expect(passwordMessages(NO_PASSWORD_FLAGS, form('', '', ''), 'live', 'password_required')).toEqual({
       current: null,
       newPassword: null,

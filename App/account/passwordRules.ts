@@ -73,15 +73,19 @@ export function passwordMessages(
   newPasswordRequiredKey: AppTextKey,
 ): PasswordMessages {
   const current =
-    flags.showBlankCurrentPasswordMessage && isNullOrWhiteSpace(form.current) ? 'currentpassword_required' : null;
+    flags.showBlankCurrentPasswordMessage && isNullOrWhiteSpace(form.current)
+      ? 'currentpassword_required'
+      : null;
 
   let newPassword: AppTextKey | null = null;
-  if (flags.showBlankNewPasswordMessage && isNullOrWhiteSpace(form.newPassword)) newPassword = newPasswordRequiredKey;
+  if (flags.showBlankNewPasswordMessage && isNullOrWhiteSpace(form.newPassword))
+    newPassword = newPasswordRequiredKey;
   else if (flags.showStrongPasswordMessage && (mode === 'sticky' || !isStrongPassword(form.newPassword)))
     newPassword = 'valid_strong_password';
 
   let confirm: AppTextKey | null = null;
-  if (flags.showBlankConfirmPasswordMessage && isNullOrWhiteSpace(form.confirm)) confirm = 'confirmpassword_required';
+  if (flags.showBlankConfirmPasswordMessage && isNullOrWhiteSpace(form.confirm))
+    confirm = 'confirmpassword_required';
   else if (flags.showConfirmPasswordMismatch) confirm = 'password_mismatch';
 
   return { current, newPassword, confirm };

@@ -3,7 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 
 jest.mock('../services/AppConfig', () => {
   const { checkDomainUrl } = jest.requireActual('../services/domainUrl');
-  return { ...jest.requireActual('../services/AppConfig'), domainUrlCheck: checkDomainUrl('http://club.example.org/') };
+  return {
+    ...jest.requireActual('../services/AppConfig'),
+    domainUrlCheck: checkDomainUrl('http://club.example.org/'),
+  };
 });
 
 describe('the root component', () => {

@@ -8,7 +8,13 @@ import { NotificationService, resetNotificationServiceForTests } from '../servic
 import { FooterBar } from './FooterBar';
 
 jest.mock('./navigation/navigator', () => ({
-  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+  appNavigator: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    stackRouteNames: () => [],
+  },
 }));
 jest.mock('../services/api/notificationModule', () => ({
   notificationModule: { setAllNotificationViewed: jest.fn(async () => ({ IsError: false, Data: null })) },
@@ -29,7 +35,10 @@ function Host({ menu }: { menu: string | null }) {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
 const selectedTabs = () =>
-  screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected).map((tab) => tab.props.accessibilityLabel);
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
 const push = (id: string): PushNotification => ({ notificationId: id, _data: { PushNotificationLogId: id } });
 
 beforeEach(() => {

@@ -31,7 +31,9 @@ const TABS: readonly Tab[] = [
 export function FooterBar() {
   // The stored menu number: 0 until it is read, null when nothing is stored.
   const [selectedMenu, setSelectedMenu] = useState<string | 0 | null>(0);
-  const [notificationCount, setNotificationCount] = useState(() => NotificationService.getNewNotificationCount());
+  const [notificationCount, setNotificationCount] = useState(() =>
+    NotificationService.getNewNotificationCount(),
+  );
 
   useEffect(() => {
     let active = true;
@@ -72,7 +74,11 @@ export function FooterBar() {
             onPress={() => appNavigator.navigate(tab.route, { isFromMainMenu: true })}
           >
             <View style={isHome ? [styles.homeCircle, selected && styles.homeCircleSelected] : undefined}>
-              <AppIcon name={tab.glyph} size={30} color={isHome && selected ? '#ffffff' : selected ? ORANGE : GREY} />
+              <AppIcon
+                name={tab.glyph}
+                size={30}
+                color={isHome && selected ? '#ffffff' : selected ? ORANGE : GREY}
+              />
             </View>
             {tab.route === 'NotificationScreen' && notificationCount > 0 ? (
               <View style={styles.badge} testID="notification-badge">

@@ -11,7 +11,13 @@ import { memberProfile, signedIn, startAfresh } from '../services/testing/fixtur
 import { SideBar } from './SideBar';
 
 jest.mock('./navigation/navigator', () => ({
-  appNavigator: { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] },
+  appNavigator: {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    stackRouteNames: () => [],
+  },
 }));
 const { appNavigator } = jest.requireMock('./navigation/navigator');
 
@@ -45,7 +51,9 @@ describe('the side menu', () => {
     fireEvent.press(screen.getByText('About Club'));
     expect(appNavigator.navigate).toHaveBeenCalledWith('AboutClubScreen', { isFromMainMenu: true });
     expect(appNavigator.closeDrawer).toHaveBeenCalledTimes(1);
-    expect(appNavigator.navigate.mock.invocationCallOrder[0]).toBeLessThan(appNavigator.closeDrawer.mock.invocationCallOrder[0]);
+    expect(appNavigator.navigate.mock.invocationCallOrder[0]).toBeLessThan(
+      appNavigator.closeDrawer.mock.invocationCallOrder[0],
+    );
   });
 
   it('logs out on "ok" only, keeping the language and the menu number', async () => {
@@ -57,7 +65,11 @@ describe('the side menu', () => {
 
     fireEvent.press(screen.getByText('Logout'));
     const [dialog] = getOpenDialogs();
-    expect(dialog).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?', options: { cancelable: false } });
+    expect(dialog).toMatchObject({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      options: { cancelable: false },
+    });
     expect(dialog!.buttons.map((b) => b.text)).toEqual(['Cancel', 'Ok']);
     act(() => pressDialogButton(dialog!.id, 0));
     expect(UserContextService.isUserLoggedIn()).toBe(true);

@@ -34,7 +34,9 @@ const ROWS: readonly Row[] = [
 export function SideBar() {
   useStoredLanguage();
   const [userProfile, setUserProfile] = useState(() => UserContextService.getUserProfile());
-  const [notificationCount, setNotificationCount] = useState(() => NotificationService.getNewNotificationCount());
+  const [notificationCount, setNotificationCount] = useState(() =>
+    NotificationService.getNewNotificationCount(),
+  );
 
   useEffect(() => {
     const removeListener = BroadcastService.addListener((message) => {
@@ -61,7 +63,11 @@ export function SideBar() {
   return (
     <View style={styles.fill} testID="side-menu">
       <View style={styles.profile}>
-        <Image source={sideMenuAvatarSource(userProfile)} style={styles.picture} accessibilityLabel="member picture" />
+        <Image
+          source={sideMenuAvatarSource(userProfile)}
+          style={styles.picture}
+          accessibilityLabel="member picture"
+        />
         <Text style={styles.name} testID="side-menu-name">
           {name}
         </Text>
@@ -69,7 +75,12 @@ export function SideBar() {
       <View style={styles.divider} />
       <ScrollView>
         {ROWS.map((row) => (
-          <Pressable key={row.label} style={styles.row} accessibilityRole="menuitem" onPress={() => onRow(row)}>
+          <Pressable
+            key={row.label}
+            style={styles.row}
+            accessibilityRole="menuitem"
+            onPress={() => onRow(row)}
+          >
             <AppIcon name={row.glyph} size={24} color="#555555" style={styles.rowIcon} />
             <Text style={styles.rowLabel}>{translate(row.label)}</Text>
             {row.route === 'NotificationScreen' && notificationCount > 0 ? (

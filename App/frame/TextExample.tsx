@@ -32,7 +32,9 @@ export function TextExample() {
           </Text>
         )}
         onEndReached={onEndReached}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => showAlert(null, 'refresh now')} />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => showAlert(null, 'refresh now')} />
+        }
       />
       <Text style={styles.page}>{page}</Text>
     </View>

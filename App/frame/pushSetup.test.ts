@@ -24,7 +24,9 @@ describe('the push set-up of the root component', () => {
     fakePush.permission = permission;
     const stop = startPushSetup();
     await settle();
-    expect(getOpenDialogs().map((d) => [d.title, d.message])).toEqual([[null, 'No permission for notification']]);
+    expect(getOpenDialogs().map((d) => [d.title, d.message])).toEqual([
+      [null, 'No permission for notification'],
+    ]);
     stop();
   });
 
@@ -45,7 +47,10 @@ describe('the push set-up of the root component', () => {
     await settle();
     expect(NotificationService.getNewNotificationCount()).toBe(1);
 
-    fakePush.opened.emit({ action: 'default', notification: { notificationId: 'p2', _data: { PushNotificationLogId: '9' } } });
+    fakePush.opened.emit({
+      action: 'default',
+      notification: { notificationId: 'p2', _data: { PushNotificationLogId: '9' } },
+    });
     await settle();
     expect(fakePush.removedFromTray).toEqual(['launch-1', 'p2', 'p2']);
 

@@ -55,4 +55,3 @@ export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | Drawer
   _MembersListScreen: RoutePlaceholder,
   ChangePasswordScreen,
 };
-

@@ -6,7 +6,10 @@ export interface BroadcastMessage<D = unknown> {
   data: D | null;
 }
 
-export const BroadcastMessage = <D = unknown>(action: BroadcastAction, data: D | null = null): BroadcastMessage<D> => ({
+export const BroadcastMessage = <D = unknown>(
+  action: BroadcastAction,
+  data: D | null = null,
+): BroadcastMessage<D> => ({
   action,
   data,
 });

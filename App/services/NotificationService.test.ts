@@ -30,7 +30,13 @@ const push = (logId: string, kind = '6', entity = '12'): PushNotification => ({
   _data: { PushNotificationLogId: logId, Message: kind, EntityKey: entity, Status: '1' },
 });
 
-const navigator = { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), stackRouteNames: () => [] };
+const navigator = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  openDrawer: jest.fn(),
+  closeDrawer: jest.fn(),
+  stackRouteNames: () => [],
+};
 
 let heard: number[] = [];
 let removeListener: () => void;
@@ -52,7 +58,10 @@ describe('pushes received while the app is open', () => {
   it('shows every push, counts a log id once whatever its form, clears the list cache, then posts count and push', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await NotificationService.newNotification(push('5'));
-    await NotificationService.newNotification({ ...push('5'), _data: { ...push('5')._data, PushNotificationLogId: 5 } });
+    await NotificationService.newNotification({
+      ...push('5'),
+      _data: { ...push('5')._data, PushNotificationLogId: 5 },
+    });
     await flushBus();
 
     expect(fakePush.displayed.map((d) => d.notificationId)).toEqual(['n-5', 'n-5']);
@@ -63,7 +72,10 @@ describe('pushes received while the app is open', () => {
   });
 
   it('drops only the second of two pushes with one id that arrive together', async () => {
-    await Promise.all([NotificationService.newNotification(push('8')), NotificationService.newNotification(push('8'))]);
+    await Promise.all([
+      NotificationService.newNotification(push('8')),
+      NotificationService.newNotification(push('8')),
+    ]);
     expect(NotificationService.getNewNotificationCount()).toBe(1);
   });
 
@@ -78,7 +90,10 @@ describe('pushes received while the app is open', () => {
 
 describe('the list of new notifications', () => {
   it('is replaced by a fetch; a non-empty answer clears the cache; a refusal changes nothing', async () => {
-    api.getNewNotifications!.mockResolvedValueOnce({ IsError: false, Data: [{ PushNotificationLogId: 1 }, { PushNotificationLogId: 2 }] });
+    api.getNewNotifications!.mockResolvedValueOnce({
+      IsError: false,
+      Data: [{ PushNotificationLogId: 1 }, { PushNotificationLogId: 2 }],
+    });
     await NotificationService.fetchNewNotifications();
     expect(NotificationService.getNewNotificationCount()).toBe(2);
     expect(fakeStorage.data.has(CACHE)).toBe(false);
@@ -90,12 +105,15 @@ describe('the list of new notifications', () => {
     expect(heard).toEqual([notificationCountChanged]);
   });
 
-  it.each([[null], [{ SourceData: [] }], ['text']])('counts an answer whose list is %j as empty, keeping the cache', async (data) => {
-    api.getNewNotifications!.mockResolvedValueOnce({ IsError: false, Data: data });
-    await NotificationService.fetchNewNotifications();
-    expect(NotificationService.getNewNotificationCount()).toBe(0);
-    expect(fakeStorage.data.has(CACHE)).toBe(true);
-  });
+  it.each([[null], [{ SourceData: [] }], ['text']])(
+    'counts an answer whose list is %j as empty, keeping the cache',
+    async (data) => {
+      api.getNewNotifications!.mockResolvedValueOnce({ IsError: false, Data: data });
+      await NotificationService.fetchNewNotifications();
+      expect(NotificationService.getNewNotificationCount()).toBe(0);
+      expect(fakeStorage.data.has(CACHE)).toBe(true);
+    },
+  );
 
   it('sends nothing to mark all viewed when the list is already empty', async () => {
     await NotificationService.clearNewNotifications();
@@ -130,7 +148,10 @@ describe('where a tapped notification leads', () => {
   ])('kind %j opens %s', async (kind, route, params) => {
     NotificationService.setNavigator(navigator);
     api.setNotificationOpened!.mockResolvedValue({ IsError: false, Data: null });
-    await NotificationService.onOpenNotification({ action: 'default', notification: push('2', kind as string, '33') });
+    await NotificationService.onOpenNotification({
+      action: 'default',
+      notification: push('2', kind as string, '33'),
+    });
     expect(navigator.navigate).toHaveBeenCalledWith(route, expect.objectContaining(params));
     expect(navigator.navigate.mock.calls[0][1]).not.toHaveProperty('fromNotificationTray');
   });
@@ -139,7 +160,10 @@ describe('where a tapped notification leads', () => {
     NotificationService.setNavigator(navigator);
     api.setNotificationOpened!.mockResolvedValue({ IsError: false, Data: null });
     await NotificationService.onOpenNotification({ action: 'default', notification: push('2', '4') });
-    await NotificationService.onOpenNotification({ action: 'default', notification: push('3', '6', '12;drop') });
+    await NotificationService.onOpenNotification({
+      action: 'default',
+      notification: push('3', '6', '12;drop'),
+    });
     await flushBus();
     expect(navigator.navigate).not.toHaveBeenCalled();
     expect(fakePush.removedFromTray).toEqual(['n-2', 'n-3']);
@@ -154,7 +178,11 @@ describe('where a tapped notification leads', () => {
     await expect(NotificationService.redirectOnNotification()).resolves.toBe(true);
     expect(navigator.navigate).toHaveBeenCalledWith(
       'WallDetailScreen',
-      expect.objectContaining({ SELECTED_WALL_ID: '14', SELECTED_WALL_TYPE: 'news', fromNotificationTray: true }),
+      expect.objectContaining({
+        SELECTED_WALL_ID: '14',
+        SELECTED_WALL_TYPE: 'news',
+        fromNotificationTray: true,
+      }),
     );
     expect(fakeCrash.records).toHaveLength(1);
   });
@@ -180,7 +208,9 @@ describe('the notification list cache', () => {
     ['30 minutes and 1 ms ago', () => new Date(Date.now() - 30 * 60_000 - 1).toJSON(), false],
     ['an unreadable time', () => 'not a date', false],
   ])('refreshed %s: resolved %s', async (_when, time, kept) => {
-    fakeStorage.reset({ [CACHE]: JSON.stringify({ lastRefreshedOn: time(), notificationList: [{ PushNotificationLogId: 1 }] }) });
+    fakeStorage.reset({
+      [CACHE]: JSON.stringify({ lastRefreshedOn: time(), notificationList: [{ PushNotificationLogId: 1 }] }),
+    });
     const cache = await NotificationService.resolveCache();
     expect(cache !== null).toBe(kept);
   });
@@ -195,7 +225,10 @@ describe('the notification list cache', () => {
 
   it('writes a fresh list with its time first, removes the cache for an old or missing time, and never fails', async () => {
     await NotificationService.updateCache([{ PushNotificationLogId: 3 } as never], at(1));
-    expect(Object.keys(JSON.parse(fakeStorage.data.get(CACHE)!))).toEqual(['lastRefreshedOn', 'notificationList']);
+    expect(Object.keys(JSON.parse(fakeStorage.data.get(CACHE)!))).toEqual([
+      'lastRefreshedOn',
+      'notificationList',
+    ]);
 
     await NotificationService.updateCache([], at(31));
     await flushBus();

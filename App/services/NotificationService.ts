@@ -46,7 +46,10 @@ const cacheExpired = (lastRefreshedOn: unknown): boolean => {
 };
 
 /** The screen that a notification leads to, by its kind; none for the member's own birthday. */
-function routeFor(data: LogLike, fromNotificationTray: boolean): { name: 'MemberProfileScreen' | 'WallDetailScreen'; params: object } | null {
+function routeFor(
+  data: LogLike,
+  fromNotificationTray: boolean,
+): { name: 'MemberProfileScreen' | 'WallDetailScreen'; params: object } | null {
   const key = data.EntityKey;
   if (!isWholeNumberId(key)) return null;
   const tray = fromNotificationTray ? { fromNotificationTray: true } : {};
@@ -207,7 +210,10 @@ export const NotificationService = {
     await storage.removeItem(StorageKeys.notificationListCache);
   },
 
-  async updateCache(list: PushNotificationLog[], lastRefreshedOn: Date | string | null | undefined): Promise<void> {
+  async updateCache(
+    list: PushNotificationLog[],
+    lastRefreshedOn: Date | string | null | undefined,
+  ): Promise<void> {
     try {
       const time = lastRefreshedOn instanceof Date ? lastRefreshedOn.toJSON() : lastRefreshedOn;
       if (!time || cacheExpired(time)) {

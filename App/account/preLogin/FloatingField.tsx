@@ -25,7 +25,11 @@ export function FloatingField({ label, error, ref, value, onFocus, onBlur, ...in
       <Text
         aria-hidden
         numberOfLines={1}
-        style={[styles.label, floated ? styles.labelFloated : styles.labelResting, hasError && styles.labelError]}
+        style={[
+          styles.label,
+          floated ? styles.labelFloated : styles.labelResting,
+          hasError && styles.labelError,
+        ]}
       >
         {label}
       </Text>

@@ -84,7 +84,11 @@ export function PreLoginFrame({
   return (
     <View style={styles.fill} testID={testID}>
       {isLoading ? <Loader /> : null}
-      <ImageBackground source={Images.loginbg} style={[StyleSheet.absoluteFill, CommonStyles.loginbg]} resizeMode="cover" />
+      <ImageBackground
+        source={Images.loginbg}
+        style={[StyleSheet.absoluteFill, CommonStyles.loginbg]}
+        resizeMode="cover"
+      />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
@@ -92,7 +96,10 @@ export function PreLoginFrame({
           keyboardShouldPersistTaps="handled"
           bounces={false}
         >
-          <View style={[styles.logoBox, { height: logoBoxHeight(window.height, areaHeight) }]} testID="logo-box">
+          <View
+            style={[styles.logoBox, { height: logoBoxHeight(window.height, areaHeight) }]}
+            testID="logo-box"
+          >
             <Image source={Images.logo} style={CommonStyles.logo} accessibilityLabel="club logo" />
             {backInLogoBox ? backArrow : null}
           </View>

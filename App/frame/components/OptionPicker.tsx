@@ -115,7 +115,9 @@ export function OptionPicker<K extends OptionKey>({
                 onPress={() => onSelect(item)}
                 style={({ pressed }) => [styles.option, pressed && styles.pressed]}
               >
-                <Text style={[styles.optionText, item.key === selectedKey && styles.chosen]}>{item.label}</Text>
+                <Text style={[styles.optionText, item.key === selectedKey && styles.chosen]}>
+                  {item.label}
+                </Text>
               </Pressable>
             )}
           />

@@ -26,11 +26,31 @@ describe('opening a route', () => {
     // [from, route, expected stack]
     [['StartScreen'], 'ClubSelection', ['StartScreen', 'ClubSelection']],
     [['StartScreen', 'ClubSelection', 'ValidateEmail'], 'ClubSelection', ['StartScreen', 'ClubSelection']],
-    [['StartScreen', 'NavigationDrawer/HomeScreen'], 'SettingsScreen', ['StartScreen', 'NavigationDrawer/SettingsScreen']],
-    [['StartScreen', 'NavigationDrawer/HomeScreen', 'WallDetailScreen'], 'HomeScreen', ['StartScreen', 'NavigationDrawer/HomeScreen', 'WallDetailScreen', 'HomeScreen']],
-    [['StartScreen', 'NavigationDrawer/NewsScreen', 'WallDetailScreen'], 'NavigationDrawer', ['StartScreen', 'NavigationDrawer/NewsScreen']],
-    [['StartScreen', 'NavigationDrawer/HomeScreen', 'SettingsScreen'], 'ChangePasswordScreen', ['StartScreen', 'NavigationDrawer/ChangePasswordScreen']],
-    [['StartScreen', 'ClubSelection'], 'ChangePasswordScreen', ['StartScreen', 'ClubSelection', 'NavigationDrawer/ChangePasswordScreen']],
+    [
+      ['StartScreen', 'NavigationDrawer/HomeScreen'],
+      'SettingsScreen',
+      ['StartScreen', 'NavigationDrawer/SettingsScreen'],
+    ],
+    [
+      ['StartScreen', 'NavigationDrawer/HomeScreen', 'WallDetailScreen'],
+      'HomeScreen',
+      ['StartScreen', 'NavigationDrawer/HomeScreen', 'WallDetailScreen', 'HomeScreen'],
+    ],
+    [
+      ['StartScreen', 'NavigationDrawer/NewsScreen', 'WallDetailScreen'],
+      'NavigationDrawer',
+      ['StartScreen', 'NavigationDrawer/NewsScreen'],
+    ],
+    [
+      ['StartScreen', 'NavigationDrawer/HomeScreen', 'SettingsScreen'],
+      'ChangePasswordScreen',
+      ['StartScreen', 'NavigationDrawer/ChangePasswordScreen'],
+    ],
+    [
+      ['StartScreen', 'ClubSelection'],
+      'ChangePasswordScreen',
+      ['StartScreen', 'ClubSelection', 'NavigationDrawer/ChangePasswordScreen'],
+    ],
     [['StartScreen', 'WallDetailScreen'], 'WallDetailScreen', ['StartScreen', 'WallDetailScreen']],
   ])('from %j, %s gives %j', (from, name, expected) => {
     expect(describeState(openRoute(state(...from), name, undefined, keys))).toEqual(expected);
@@ -40,7 +60,11 @@ describe('opening a route', () => {
     const before = state('StartScreen', 'WallDetailScreen', 'VideoPlayScreen');
     const after = openRoute(before, 'WallDetailScreen', { SELECTED_WALL_ID: '7' }, keys);
     expect(after.index).toBe(1);
-    expect(after.routes[1]).toEqual({ key: 'WallDetailScreen-k1', name: 'WallDetailScreen', params: { at: 1, SELECTED_WALL_ID: '7' } });
+    expect(after.routes[1]).toEqual({
+      key: 'WallDetailScreen-k1',
+      name: 'WallDetailScreen',
+      params: { at: 1, SELECTED_WALL_ID: '7' },
+    });
   });
 
   it('pushes a new screen with its own key and parameters', () => {
@@ -50,7 +74,12 @@ describe('opening a route', () => {
   });
 
   it('gives a drawer route a new key on every visit, so its screen opens afresh', () => {
-    const first = openRoute(state('StartScreen', 'NavigationDrawer/HomeScreen'), 'NewsScreen', { isFromMainMenu: true }, keys);
+    const first = openRoute(
+      state('StartScreen', 'NavigationDrawer/HomeScreen'),
+      'NewsScreen',
+      { isFromMainMenu: true },
+      keys,
+    );
     const drawer1 = first.routes[1]!.state as NavState;
     const news1 = drawer1.routes[drawer1.index]!;
     expect(news1).toMatchObject({ name: 'NewsScreen', params: { isFromMainMenu: true } });

@@ -33,7 +33,8 @@ export interface PartialNavState {
 export type KeyMaker = (name: string) => string;
 
 let keyCount = 0;
-export const makeRouteKey: KeyMaker = (name) => `${name}-${(keyCount += 1)}-${Math.random().toString(36).slice(2, 8)}`;
+export const makeRouteKey: KeyMaker = (name) =>
+  `${name}-${(keyCount += 1)}-${Math.random().toString(36).slice(2, 8)}`;
 
 export class UnknownRouteError extends Error {
   constructor(name: string) {
@@ -65,7 +66,9 @@ export function showInDrawer(
   const routes = DRAWER_ROUTES.map((routeName): NavRoute => {
     if (routeName === name) return { key: makeKey(routeName), name: routeName, params };
     const existing = drawer?.routes.find((route) => route.name === routeName);
-    return existing ? { key: existing.key, name: routeName, params: existing.params } : { key: makeKey(routeName), name: routeName };
+    return existing
+      ? { key: existing.key, name: routeName, params: existing.params }
+      : { key: makeKey(routeName), name: routeName };
   });
   const index = DRAWER_ROUTES.indexOf(name as (typeof DRAWER_ROUTES)[number]);
   if (!drawer || drawer.stale === true) return { index, routes, stale: true };
@@ -98,7 +101,11 @@ export function openRoute<S extends NavState>(
   if (found >= 0) {
     const route = state.routes[found]!;
     const merged = params === undefined ? route.params : { ...(route.params ?? {}), ...params };
-    return { ...state, index: found, routes: [...state.routes.slice(0, found), { ...route, params: merged }] };
+    return {
+      ...state,
+      index: found,
+      routes: [...state.routes.slice(0, found), { ...route, params: merged }],
+    };
   }
 
   const below = state.routes.slice(0, state.index + 1);
@@ -117,6 +124,9 @@ export function openRoute<S extends NavState>(
     ];
     return { ...state, index: drawerIndex, routes };
   }
-  const routes = [...below, { key: makeKey(DRAWER), name: DRAWER, state: showInDrawer(undefined, name, params, makeKey) }];
+  const routes = [
+    ...below,
+    { key: makeKey(DRAWER), name: DRAWER, state: showInDrawer(undefined, name, params, makeKey) },
+  ];
   return { ...state, index: routes.length - 1, routes };
 }

@@ -47,7 +47,7 @@ describe('the navigators with the navigation model', () => {
     await go('NavigationDrawer');
     expect(mockMounts.HomeScreen).toBe(1);
 
-    await go("NewsScreen", { isFromMainMenu: true });
+    await go('NewsScreen', { isFromMainMenu: true });
     expect(mockUnmounts.HomeScreen).toBe(1);
     expect(mockMounts.NewsScreen).toBe(1);
 
@@ -61,7 +61,12 @@ describe('the navigators with the navigation model', () => {
 
     // From a stack screen the stack's own screen of that name opens.
     await go('HomeScreen');
-    expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer', 'WallDetailScreen', 'HomeScreen']);
+    expect(appNavigator.stackRouteNames()).toEqual([
+      'StartScreen',
+      'NavigationDrawer',
+      'WallDetailScreen',
+      'HomeScreen',
+    ]);
 
     await go('WallDetailScreen', { SELECTED_WALL_ID: '4' });
     expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer', 'WallDetailScreen']);

@@ -1,10 +1,5 @@
 import { Platform } from 'react-native';
-import {
-  getCrashlytics,
-  recordError,
-  setAttribute,
-  setUserId,
-} from '@react-native-firebase/crashlytics';
+import { getCrashlytics, recordError, setAttribute, setUserId } from '@react-native-firebase/crashlytics';
 import type { CrashReporter } from './types';
 
 const report = () => getCrashlytics();

@@ -52,7 +52,10 @@ export function showAlert(
   options: DialogOptions = {},
 ): number {
   const id = nextId++;
-  publish([...dialogs, { id, title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }], options }]);
+  publish([
+    ...dialogs,
+    { id, title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }], options },
+  ]);
   return id;
 }
 

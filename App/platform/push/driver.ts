@@ -85,7 +85,10 @@ export const driver: PushMessaging = {
     );
     const stopLocal = notifee.onForegroundEvent(({ type, detail }) => {
       if (type === EventType.PRESS && detail.notification) {
-        listener({ action: detail.pressAction?.id ?? 'default', notification: fromLocal(detail.notification) });
+        listener({
+          action: detail.pressAction?.id ?? 'default',
+          notification: fromLocal(detail.notification),
+        });
       }
     });
     return () => {

@@ -1,2 +1,8 @@
-export type { LocalNotification, NotificationChannel, OpenedNotification, PushMessaging, PushNotification } from './types';
+export type {
+  LocalNotification,
+  NotificationChannel,
+  OpenedNotification,
+  PushMessaging,
+  PushNotification,
+} from './types';
 export { driver as pushMessaging } from './driver';

@@ -27,7 +27,13 @@ export interface LocalNotification {
   body?: string;
   data: Record<string, unknown>;
   /** Android only: the channel, sound, large icon and priority of the shown notification. */
-  android?: { channelId: string; sound: string; largeIcon: string; priority: 'high'; showInForeground: boolean };
+  android?: {
+    channelId: string;
+    sound: string;
+    largeIcon: string;
+    priority: 'high';
+    showInForeground: boolean;
+  };
 }
 
 export interface PushMessaging {

@@ -4,6 +4,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/App', '<rootDir>/tools'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A clean checkout transforms every module cold, inside the first test that needs it.
+  testTimeout: 30000,
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/'],
   transformIgnorePatterns: [

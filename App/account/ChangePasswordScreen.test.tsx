@@ -13,15 +13,7 @@ import { TranslationService } from '../translations';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { dialogTexts, refused, settle } from './testing/signInFakes';
 
-jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    stackRouteNames: () => [],
-  },
-}));
+jest.mock('../frame/navigation/navigator', () => require('../frame/navigation/fakeNavigator'));
 jest.mock('../services/api/loginModule', () => ({ loginModule: { changePassword: jest.fn() } }));
 
 const { appNavigator } = jest.requireMock('../frame/navigation/navigator');

@@ -9,15 +9,7 @@ import { startAfresh } from '../services/testing/fixtures';
 import { ClubSelection } from './ClubSelection';
 import { dialogTexts, refused, settle } from './testing/signInFakes';
 
-jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    stackRouteNames: () => [],
-  },
-}));
+jest.mock('../frame/navigation/navigator', () => require('../frame/navigation/fakeNavigator'));
 jest.mock('../services/api/loginModule', () => ({ loginModule: { clubSelectionList: jest.fn() } }));
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({

@@ -10,15 +10,7 @@ import { TranslationService } from '../translations';
 import { ForgotPassword } from './ForgotPassword';
 import { dialogTexts, refused, settle } from './testing/signInFakes';
 
-jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    stackRouteNames: () => [],
-  },
-}));
+jest.mock('../frame/navigation/navigator', () => require('../frame/navigation/fakeNavigator'));
 jest.mock('../services/api/loginModule', () => ({ loginModule: { forgotPassword: jest.fn() } }));
 
 const { appNavigator } = jest.requireMock('../frame/navigation/navigator');

@@ -10,15 +10,7 @@ import { startAfresh } from '../services/testing/fixtures';
 import { Login } from './Login';
 import { dialogTexts, refused, settle, signInAccepted } from './testing/signInFakes';
 
-jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    stackRouteNames: () => [],
-  },
-}));
+jest.mock('../frame/navigation/navigator', () => require('../frame/navigation/fakeNavigator'));
 jest.mock('../services/api/loginModule', () => ({ loginModule: { login: jest.fn() } }));
 jest.mock('../services/api/notificationModule', () => ({
   notificationModule: { getNewNotifications: jest.fn() },

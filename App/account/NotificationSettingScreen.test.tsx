@@ -14,15 +14,7 @@ import { NotificationSettingScreen } from './NotificationSettingScreen';
 import type { SwitchField } from './notificationSwitches';
 import { dialogTexts, refused, settle } from './testing/signInFakes';
 
-jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    stackRouteNames: () => [],
-  },
-}));
+jest.mock('../frame/navigation/navigator', () => require('../frame/navigation/fakeNavigator'));
 jest.mock('../services/api/userModule', () => ({ userModule: { updateUserNotificationSetting: jest.fn() } }));
 
 const { appNavigator } = jest.requireMock('../frame/navigation/navigator');

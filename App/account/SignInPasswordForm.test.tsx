@@ -15,15 +15,7 @@ import { ResetPassword } from './ResetPassword';
 import { SetPassword } from './SetPassword';
 import { dialogTexts, refused, settle } from './testing/signInFakes';
 
-jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    stackRouteNames: () => [],
-  },
-}));
+jest.mock('../frame/navigation/navigator', () => require('../frame/navigation/fakeNavigator'));
 jest.mock('../services/api/loginModule', () => ({
   loginModule: { resetPassword: jest.fn(), login: jest.fn() },
 }));

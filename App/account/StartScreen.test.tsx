@@ -10,15 +10,7 @@ import { credentialsOf, memberProfile, startAfresh } from '../services/testing/f
 import { TranslationService } from '../translations';
 import { StartScreen } from './StartScreen';
 
-jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    stackRouteNames: () => [],
-  },
-}));
+jest.mock('../frame/navigation/navigator', () => require('../frame/navigation/fakeNavigator'));
 jest.mock('../services/api/loginModule', () => ({ loginModule: { login: jest.fn() } }));
 jest.mock('../services/api/notificationModule', () => ({
   notificationModule: { getNewNotifications: jest.fn(), setNotificationOpened: jest.fn() },

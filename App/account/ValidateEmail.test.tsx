@@ -8,15 +8,7 @@ import { startAfresh } from '../services/testing/fixtures';
 import { dialogTexts, identityChecked, refused, settle, signInAccepted } from './testing/signInFakes';
 import { ValidateEmail } from './ValidateEmail';
 
-jest.mock('../frame/navigation/navigator', () => ({
-  appNavigator: {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    stackRouteNames: () => [],
-  },
-}));
+jest.mock('../frame/navigation/navigator', () => require('../frame/navigation/fakeNavigator'));
 jest.mock('../services/api/loginModule', () => ({
   loginModule: { validateEmail: jest.fn(), login: jest.fn() },
 }));

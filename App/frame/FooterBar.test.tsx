@@ -7,15 +7,7 @@ import type { PushNotification } from '../platform/push';
 import { NotificationService, resetNotificationServiceForTests } from '../services/NotificationService';
 import { FooterBar } from './FooterBar';
 
-jest.mock('./navigation/navigator', () => ({
-  appNavigator: {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    stackRouteNames: () => [],
-  },
-}));
+jest.mock('./navigation/navigator', () => require('./navigation/fakeNavigator'));
 jest.mock('../services/api/notificationModule', () => ({
   notificationModule: { setAllNotificationViewed: jest.fn(async () => ({ IsError: false, Data: null })) },
 }));

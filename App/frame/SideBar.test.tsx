@@ -10,15 +10,7 @@ import { UserContextService } from '../services/UserContextService';
 import { memberProfile, signedIn, startAfresh } from '../services/testing/fixtures';
 import { SideBar } from './SideBar';
 
-jest.mock('./navigation/navigator', () => ({
-  appNavigator: {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    stackRouteNames: () => [],
-  },
-}));
+jest.mock('./navigation/navigator', () => require('./navigation/fakeNavigator'));
 const { appNavigator } = jest.requireMock('./navigation/navigator');
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 5)));

@@ -24,7 +24,7 @@ export function ScreenHeader({ title, kind, onBack, onSearch, right }: ScreenHea
       ) : (
         <AppIcon name="md-arrow-round-back" size={26} color="#ffffff" onPress={onBack} />
       )}
-      <Text style={CommonStyles.headerTitle} numberOfLines={1} accessibilityRole="header">
+      <Text style={[CommonStyles.headerTitle, styles.title]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.right}>
@@ -43,5 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
+  // Centres the title on the bar's row in the browser too, where vertical text alignment is not honoured.
+  title: { lineHeight: 32 },
   right: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 14 },
 });

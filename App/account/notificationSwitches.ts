@@ -1,5 +1,6 @@
 import { Enums, type NotificationType } from '../services/Enums';
 import type { UserProfile } from '../services/types';
+import { storedUserProfileOf } from '../services/UserContextService';
 import type { AppTextKey } from '../translations';
 
 export type SwitchField =
@@ -88,18 +89,7 @@ export function switchValuesOf(profile: UserProfile): SwitchValues {
 }
 
 /** The profile of a stored user context, or null for an entry that is absent or does not parse. */
-export function storedProfileOf(text: string | null | undefined): UserProfile | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const record: unknown = JSON.parse(text);
-    const profile = (record as { UserProfile?: unknown } | null)?.UserProfile;
-    return typeof profile === 'object' && profile !== null && !Array.isArray(profile)
-      ? (profile as UserProfile)
-      : null;
-  } catch {
-    return null;
-  }
-}
+export const storedProfileOf = storedUserProfileOf;
 
 /** What became of one request: taken, refused, or unknown because the transfer failed. */
 export type SwitchOutcome = 'accepted' | 'refused' | 'unknown';

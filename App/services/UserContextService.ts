@@ -77,6 +77,11 @@ function readUserContext(text: string | null): { record: StoredRecord; context: 
   return { record, context: { UserProfile: storedProfile as UserProfile, ClubInfo: club } };
 }
 
+/** The profile of a stored "UserContext" text, or null for an entry that is absent or does not parse. */
+export function storedUserProfileOf(text: string | null | undefined): UserProfile | null {
+  return readUserContext(text ?? null)?.context.UserProfile ?? null;
+}
+
 // The crash reporter must never stop a sign-in, so a failure of its own is dropped.
 function setCrashUserFields(member: UserProfile | null): void {
   if (!member || !crashReporter.takesUserFields) return;

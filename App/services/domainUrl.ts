@@ -5,7 +5,7 @@ export const LOCAL_STAND_IN_URL = 'http://127.0.0.1:8787/';
 
 export type DomainUrlCheck = { url: string; problem: null } | { url: ''; problem: string };
 
-const isLoopbackHost = (host: string): boolean =>
+export const isLoopbackHost = (host: string): boolean =>
   host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 
 export function checkDomainUrl(raw: string | undefined): DomainUrlCheck {

@@ -12,6 +12,7 @@ import { isCacheFresh } from '../services/cacheExpiry';
 import { CommonService } from '../services/CommonService';
 import { Enums } from '../services/Enums';
 import { StorageKeys } from '../services/StorageKeys';
+import { storedUserProfileOf } from '../services/UserContextService';
 import type { ApiEnvelope, Id, LikeUser, ListResult, WallItem } from '../services/types';
 import {
   isSameWallItem,
@@ -86,16 +87,9 @@ const readPageNo = (text: string | null | undefined): number =>
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 
 function readMember(text: string | null): LoggedInMember | null {
-  if (!text) return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const profile = (record as { UserProfile?: unknown } | null)?.UserProfile;
-  if (typeof profile !== 'object' || profile === null) return null;
-  const p = profile as Record<string, unknown>;
+  const profile = storedUserProfileOf(text);
+  if (!profile) return null;
+  const p = profile as unknown as Record<string, unknown>;
   return {
     loggedInUserId: Number(p.UserId) || 0,
     loggedInUserFirstname: textOr(p.FirstName, ''),

@@ -1,10 +1,10 @@
 import { AppConfig } from '../../services/AppConfig';
+import { isLoopbackHost } from '../../services/domainUrl';
 import type { PushNotification } from './types';
 
 const isLoopback = (url: string): boolean => {
   try {
-    const host = new URL(url).hostname;
-    return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+    return isLoopbackHost(new URL(url).hostname);
   } catch {
     return false;
   }

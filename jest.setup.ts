@@ -19,3 +19,4 @@ jest.mock('./App/platform/secureStore/driver', () => require('./App/platform/sec
 jest.mock('./App/platform/network/driver', () => require('./App/platform/network/fake'));
 jest.mock('./App/platform/push/driver', () => require('./App/platform/push/fake'));
 jest.mock('./App/platform/crash/driver', () => require('./App/platform/crash/fake'));
+jest.mock('./App/platform/picturePicker/driver', () => require('./App/platform/picturePicker/fake'));

@@ -13,6 +13,7 @@ import { LaunchScreen } from './LaunchScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { SideBar } from './SideBar';
 import { TextExample } from './TextExample';
+import { MemberProfileScreen } from '../members/MemberProfileScreen';
 import { EventsScreen } from '../wall/EventsScreen';
 import { HomeScreen } from '../wall/HomeScreen';
 import { NewsScreen } from '../wall/NewsScreen';
@@ -46,7 +47,7 @@ export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | Drawer
   EditGeneralInfo: RoutePlaceholder,
   EditPersonalInfo: RoutePlaceholder,
   EditProfessionalInfo: RoutePlaceholder,
-  MemberProfileScreen: RoutePlaceholder,
+  MemberProfileScreen,
   EventParticipatedUserListScreen: RoutePlaceholder,
   VideoPlayScreen: RoutePlaceholder,
   NotificationSettingScreen,

@@ -20,3 +20,4 @@ jest.mock('./App/platform/network/driver', () => require('./App/platform/network
 jest.mock('./App/platform/push/driver', () => require('./App/platform/push/fake'));
 jest.mock('./App/platform/crash/driver', () => require('./App/platform/crash/fake'));
 jest.mock('./App/platform/picturePicker/driver', () => require('./App/platform/picturePicker/fake'));
+jest.mock('./App/platform/video/driver', () => require('./App/platform/video/fake'));

@@ -17,6 +17,7 @@ import { MemberProfileScreen } from '../members/MemberProfileScreen';
 import { EventsScreen } from '../wall/EventsScreen';
 import { HomeScreen } from '../wall/HomeScreen';
 import { NewsScreen } from '../wall/NewsScreen';
+import { VideoPlayScreen } from '../wall/VideoPlayScreen';
 import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
 
 /**
@@ -49,7 +50,7 @@ export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | Drawer
   EditProfessionalInfo: RoutePlaceholder,
   MemberProfileScreen,
   EventParticipatedUserListScreen: RoutePlaceholder,
-  VideoPlayScreen: RoutePlaceholder,
+  VideoPlayScreen,
   NotificationSettingScreen,
   BirthdayUsersScreen: RoutePlaceholder,
   MembersTabScreen: RoutePlaceholder,

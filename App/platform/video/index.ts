@@ -1,0 +1,2 @@
+export type { VideoLoadEvent, VideoPlayerHandle, VideoPlayerProps, VideoProgressEvent } from './types';
+export { VideoPlayer } from './driver';

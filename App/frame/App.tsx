@@ -6,6 +6,7 @@ import { connectBackButton } from '../platform/backButton';
 import { hideStatusBar } from '../platform/statusBar';
 import { domainUrlCheck } from '../services/AppConfig';
 import { ConfigProblem } from './ConfigProblem';
+import { RootBoundary } from './FailureBoundary';
 import { startPushSetup } from './pushSetup';
 import { RootContainer } from './RootContainer';
 import { useAppFonts } from './theme';
@@ -24,7 +25,9 @@ export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <RootContainer />
+        <RootBoundary>
+          <RootContainer />
+        </RootBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -9,6 +9,7 @@ import { SetPassword } from '../account/SetPassword';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { StartScreen } from '../account/StartScreen';
 import { ValidateEmail } from '../account/ValidateEmail';
+import { withScreenBoundary } from './FailureBoundary';
 import { LaunchScreen } from './LaunchScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { SideBar } from './SideBar';
@@ -20,11 +21,13 @@ import { NewsScreen } from '../wall/NewsScreen';
 import { VideoPlayScreen } from '../wall/VideoPlayScreen';
 import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
 
+type ScreenRoute = Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName;
+
 /**
  * The screen drawn for each route. A name registered in both navigators uses the same screen.
  * Routes whose screens are not built yet show their name.
  */
-export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName, ComponentType> = {
+const screenOfRoute: Record<ScreenRoute, ComponentType> = {
   StartScreen,
   HomeScreen,
   AboutClubScreen: RoutePlaceholder,
@@ -57,3 +60,11 @@ export const screens: Record<Exclude<RootRouteName, 'NavigationDrawer'> | Drawer
   _MembersListScreen: RoutePlaceholder,
   ChangePasswordScreen,
 };
+
+/** Every screen sits in a boundary of its own: a failure there never blanks the app. */
+export const screens = Object.fromEntries(
+  Object.entries(screenOfRoute).map(([name, Screen]) => [
+    name,
+    withScreenBoundary(Screen, name as ScreenRoute),
+  ]),
+) as Record<ScreenRoute, ComponentType>;

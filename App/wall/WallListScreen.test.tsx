@@ -9,6 +9,7 @@ import { closeAllDialogs, getOpenDialogs, pressDialogButton } from '../platform/
 import { fakeNetwork } from '../platform/network/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import { ApiService } from '../services/ApiService';
+import { listExpiryText } from '../services/cacheExpiry';
 import { UserContextService } from '../services/UserContextService';
 import { TranslationService } from '../translations';
 import { EventsScreen } from './EventsScreen';
@@ -247,6 +248,59 @@ describe('the header and the back button', () => {
     expect(getAllWallPosts).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('footer-bar')).toBeTruthy();
     expect(backHandlerCount()).toBe(before + 1);
+  });
+});
+
+describe('answers that are not as the back end should send them', () => {
+  const odd = () => [
+    null,
+    { ...eventItem(1), WallItemData: null },
+    eventItem(2, { Location: { Street: 'Bryggen' } as never, Title: null as never }),
+    eventItem(3, { LikeCount: 2, LikeUsers: [null as never, liker(5)] }),
+    7,
+  ];
+
+  it('draw every card that can be drawn and cache only what was checked', async () => {
+    getAllWallPosts.mockResolvedValue(pageAnswer(odd()));
+    await open(EventsScreen, 500);
+    expect(screen.queryByTestId('wall-card-1-1')).toBeNull();
+    expect(within(screen.getByTestId('wall-card-1-2')).getByText('Event on Mar 5, 2024 ')).toBeTruthy();
+    expect(within(screen.getByTestId('wall-card-1-3')).getByText('First5 Last5 and 1 other')).toBeTruthy();
+    const stored = JSON.parse(fakeStorage.data.get('EVENT_CACHE_LIST')!) as { Key: number }[];
+    expect(stored.map((item) => item.Key)).toEqual([2, 3]);
+    expect(JSON.stringify(stored)).not.toContain('Bryggen');
+  });
+
+  it('draw a stored list and a hand-back the same way', async () => {
+    mockParams = undefined;
+    fakeStorage.reset({
+      UserContext: storedMember(),
+      WALL_CACHE_LIST: JSON.stringify(odd()),
+      WALL_CACHE_EXPIRY_DATETIME: listExpiryText(),
+      WALL_CACHE_SEARCH_TEXT: '',
+    });
+    await open(HomeScreen);
+    expect(getAllWallPosts).not.toHaveBeenCalled();
+    expect(screen.getByTestId('wall-card-1-2')).toBeTruthy();
+    expect(screen.getByTestId('wall-card-1-3')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Event 3'));
+    const handBack = navigate.mock.calls[0]![1].updateScreenAfterGoBack as (text: string) => void;
+    act(() => handBack(JSON.stringify([eventItem(9, { LikeUsers: [null as never] }), null])));
+    expect(screen.getByTestId('wall-card-1-9')).toBeTruthy();
+    expect(screen.queryByTestId('wall-card-1-2')).toBeNull();
+  });
+
+  it('list the likers that can be drawn', async () => {
+    getAllWallPosts.mockResolvedValue(pageAnswer([newsItem(4, { LikeCount: 1, LikeUsers: [liker(5)] })]));
+    jest
+      .spyOn(ApiService.newsModule, 'getNewsLikes')
+      .mockResolvedValue(pageAnswer([null, liker(6), { ...liker(7), UserFirstName: { a: 1 } }] as never[]));
+    await open(NewsScreen, 500);
+    await act(async () => fireEvent.press(screen.getByText('First5 Last5')));
+    const dialog = within(screen.getByTestId('liked-users-dialog'));
+    expect(dialog.getAllByTestId('liker')).toHaveLength(2);
+    expect(dialog.getByText(' Last7')).toBeTruthy();
   });
 });
 

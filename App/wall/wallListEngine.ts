@@ -8,6 +8,7 @@ import {
   newsLikesRequest,
   wallPageRequest,
 } from '../services/ApiService';
+import { likeUsers, wallItems } from '../services/answerChecks';
 import { isCacheFresh } from '../services/cacheExpiry';
 import { CommonService } from '../services/CommonService';
 import { Enums } from '../services/Enums';
@@ -99,14 +100,18 @@ function readMember(text: string | null): LoggedInMember | null {
   };
 }
 
-const pageOf = (answer: ApiEnvelope<ListResult<WallItem>>): WallItem[] => {
-  const source = (answer as { Data?: { SourceData?: unknown } }).Data?.SourceData;
-  return Array.isArray(source) ? (source as WallItem[]) : [];
-};
+const sourceOf = (answer: ApiEnvelope<ListResult<unknown>>): unknown =>
+  (answer as { Data?: { SourceData?: unknown } }).Data?.SourceData;
 
-const usersOf = (answer: ApiEnvelope<ListResult<LikeUser>>): LikeUser[] => {
-  const source = (answer as { Data?: { SourceData?: unknown } }).Data?.SourceData;
-  return Array.isArray(source) ? (source as LikeUser[]) : [];
+// Everything that enters the list is checked first: an answer, the stored list and a hand-back.
+const pageOf = (answer: ApiEnvelope<ListResult<WallItem>>): WallItem[] => wallItems(sourceOf(answer));
+
+const usersOf = (answer: ApiEnvelope<ListResult<LikeUser>>): LikeUser[] => likeUsers(sourceOf(answer));
+
+/** A stored or handed-back list text, checked; null when it is no list at all. */
+const checkedList = (text: unknown): WallItem[] | null => {
+  const list = parseWallList(text);
+  return list ? wallItems(list) : null;
 };
 
 const ignoreFailure = (failure: unknown) => CommonService.handleException(failure);
@@ -269,7 +274,7 @@ export class WallListEngine {
     if (!stored?.list || this.isFromMainMenu || stored.searchText !== '') {
       this.startAfresh(0);
     } else if (isCacheFresh(stored.expiry)) {
-      const list = parseWallList(stored.list);
+      const list = checkedList(stored.list);
       if (list) {
         this.setData(list);
         this.pageNo = stored.pageNo;
@@ -478,7 +483,7 @@ export class WallListEngine {
   readonly updateScreenAfterGoBack = (listText: unknown): void => {
     if (this.closed) return;
     this.awaitingHandBack = false;
-    const list = parseWallList(listText);
+    const list = checkedList(listText);
     if (list) this.setData(list);
     this.host.setLoading(false);
     this.host.registerBackHandler();

@@ -134,3 +134,13 @@ export async function waitForRequests(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Makes the stand-in answer its next matching request(s) with a fault (see server/README.md). */
+export async function addFault(session: BrowserSession, fault: object | object[]): Promise<void> {
+  const answer = await fetch(`${session.baseUrl}__standin/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!answer.ok) throw new Error(`the stand-in refused the fault: ${await answer.text()}`);
+}

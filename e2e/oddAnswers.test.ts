@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { addFault, BrowserSession } from './support/session';
+import { describe, it } from 'node:test';
+import { addFault, BrowserSession, useBrowserSession } from './support/session';
 import { demoAccount, signIn, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
@@ -39,13 +39,7 @@ const oddPage = {
 };
 
 describe('answers that are not as they should be', () => {
-  before(() => session.start());
-  after(() => session.stop());
-  beforeEach(() => session.reset());
-  afterEach(async () => {
-    await session.closeContexts();
-    session.assertNoPageErrors();
-  });
+  useBrowserSession(session);
 
   it('a wall page with odd entries shows the cards it can, also from its cache after a reload', async () => {
     await addFault(session, { path: 'api/Wall/GetWallItemList', body: oddPage });

@@ -1,3 +1,4 @@
+import { after, afterEach, before, beforeEach } from 'node:test';
 import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../../server/standIn';
@@ -97,6 +98,21 @@ export class BrowserSession {
     await this.browser?.close();
     await this.standIn?.close();
   }
+}
+
+/**
+ * The usual hooks of a browser test file, called inside its `describe`: one browser and stand-in
+ * for the file, the demo data back before each test, and after each its pages closed and any
+ * uncaught page error turned into a failure.
+ */
+export function useBrowserSession(session: BrowserSession): void {
+  before(() => session.start());
+  after(() => session.stop());
+  beforeEach(() => session.reset());
+  afterEach(async () => {
+    await session.closeContexts();
+    session.assertNoPageErrors();
+  });
 }
 
 /** Ends the offline state that `openApp({ offline: true })` began. */

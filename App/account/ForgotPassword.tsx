@@ -42,7 +42,7 @@ export function ForgotPassword() {
       isLoading={isLoading}
       isInternetAvailable={isInternetAvailable}
       onReload={reload}
-      onBack={() => appNavigator.navigate('LoginScreen')}
+      onBack={() => appNavigator.backTo('LoginScreen')}
       backInLogoBox
       scrollFields
       testID="forgot-password"

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { appNavigator } from '../frame/navigation/navigator';
+import type { ScreenRoute } from '../frame/navigation/params';
 import { useScreenOpening } from '../frame/screen';
 import { AppConfig } from '../services/AppConfig';
 import { CommonService } from '../services/CommonService';
@@ -11,7 +12,7 @@ import { makeLoginRequest, readUserLoginDetail, signInAndGoOn, type UserLoginDet
 /** The password step of the sign-in, for a verified member who has signed in before. */
 export function Login() {
   useLocale();
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'LoginScreen'>>();
   const [userLoginDetail, setUserLoginDetail] = useState<UserLoginDetail | null>(null);
   const [pwd, setPwd] = useState('');
   const [showBlankPasswordMessage, setShowBlankPasswordMessage] = useState(false);

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { appNavigator } from '../frame/navigation/navigator';
+import type { ScreenRoute } from '../frame/navigation/params';
 import { useScreenOpening } from '../frame/screen';
 import { AppConfig } from '../services/AppConfig';
 import { CommonService } from '../services/CommonService';
@@ -38,7 +39,7 @@ export function SignInPasswordForm({
   testID,
 }: SignInPasswordFormProps) {
   useLocale();
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'SetPassword' | 'ResetPassword'>>();
   const [userLoginDetail, setUserLoginDetail] = useState<UserLoginDetail | null>(null);
   const [pwdCurrent, setPwdCurrent] = useState('');
   const [pwd, setPwd] = useState('');

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { appNavigator } from '../frame/navigation/navigator';
+import type { ScreenRoute, ValidateEmailParams } from '../frame/navigation/params';
 import { showIfRefused, useScreenOpening } from '../frame/screen';
 import { ApiService, isWholeNumberId } from '../services/ApiService';
 import { AppConfig } from '../services/AppConfig';
@@ -11,8 +12,8 @@ import { FloatingField, PreLoginFrame, RaisedButton } from './preLogin';
 import { makeLoginRequest, signInAndGoOn, type UserLoginDetail } from './signInRoad';
 
 /** The club the screen was opened for, or null when the route carries no whole-number id. */
-function chosenClubId(params: unknown): number | null {
-  const clubId = (params as { clubId?: unknown } | undefined)?.clubId;
+function chosenClubId(params: Partial<ValidateEmailParams> | undefined): number | null {
+  const clubId: unknown = params?.clubId;
   return isWholeNumberId(clubId) ? Number(clubId) : null;
 }
 
@@ -23,7 +24,7 @@ function chosenClubId(params: unknown): number | null {
  */
 export function ValidateEmail() {
   useLocale();
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'ValidateEmail'>>();
   const [emailIdOrMobileNo, setEmailIdOrMobileNo] = useState('');
   const [globalId, setGlobalId] = useState('');
   const [showBlankEmailMessage, setShowBlankEmailMessage] = useState(false);

@@ -3,19 +3,9 @@ import { showIfRefused } from '../frame/screen';
 import { ApiService } from '../services/ApiService';
 import { CommonService } from '../services/CommonService';
 import { NotificationService } from '../services/NotificationService';
-import type { LoginRequest } from '../services/types';
+import type { LoginRequest, UserLoginDetail } from '../services/types';
 
-/** The parameters of the password steps, built by the identity check and passed on whole. */
-export interface UserLoginDetail {
-  /** The member's name, shown on the password screens. */
-  userName: string;
-  /** As typed on the identity check; sent by the later requests. */
-  emailIdOrMobileNo: string;
-  /** As typed on the identity check. */
-  globalId: string;
-  /** The club of the check; travels along, read by nobody. */
-  clubId: number;
-}
+export type { UserLoginDetail };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;

@@ -6,7 +6,7 @@ import { Enums } from '../services/Enums';
 import { NotificationService } from '../services/NotificationService';
 import { SELECTED_MENU } from '../services/StorageKeys';
 import { appNavigator } from './navigation/navigator';
-import type { RouteName } from './navigation/routeNames';
+import type { MainMenuRouteName } from './navigation/params';
 import { AppIcon, type AppIconName } from './theme';
 
 const ORANGE = '#f49c30';
@@ -14,7 +14,7 @@ const GREY = '#838383';
 
 interface Tab {
   glyph: AppIconName;
-  route: RouteName;
+  route: MainMenuRouteName;
   menu: number;
   label: string;
 }

@@ -9,13 +9,13 @@ import type { AppTextKey } from '../translations';
 import { openLogoutDialog } from './logoutDialog';
 import { appNavigator } from './navigation/navigator';
 import { useStoredLanguage } from './screen';
-import type { RouteName } from './navigation/routeNames';
+import type { MainMenuRouteName } from './navigation/params';
 import { AppIcon, sideMenuAvatarSource, type AppIconName } from './theme';
 
 interface Row {
   glyph: AppIconName;
   label: AppTextKey;
-  route?: RouteName;
+  route?: MainMenuRouteName;
 }
 
 const ROWS: readonly Row[] = [

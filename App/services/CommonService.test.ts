@@ -27,6 +27,7 @@ function fakeNavigator(): AppNavigator & { navigate: jest.Mock } {
     goBack: jest.fn(),
     openDrawer: jest.fn(),
     closeDrawer: jest.fn(),
+    backTo: jest.fn(),
     stackRouteNames: () => [],
   };
 }

@@ -35,6 +35,7 @@ const navigator = {
   goBack: jest.fn(),
   openDrawer: jest.fn(),
   closeDrawer: jest.fn(),
+  backTo: jest.fn(),
   stackRouteNames: () => [],
 };
 

@@ -1,4 +1,5 @@
 import type { AppNavigator } from '../frame/navigation/navigator';
+import type { MemberProfileParams, WallDetailParams } from '../frame/navigation/params';
 import { getOsName } from '../platform/device';
 import { pushMessaging, type OpenedNotification, type PushNotification } from '../platform/push';
 import { storage } from '../platform/storage';
@@ -45,11 +46,12 @@ const cacheExpired = (lastRefreshedOn: unknown): boolean => {
   return Number.isNaN(time) || Date.now() - AppConfig.cachingMaxTimeInMinutes * 60_000 > time;
 };
 
+type NotificationTarget =
+  | { name: 'MemberProfileScreen'; params: MemberProfileParams }
+  | { name: 'WallDetailScreen'; params: WallDetailParams };
+
 /** The screen that a notification leads to, by its kind; none for the member's own birthday. */
-function routeFor(
-  data: LogLike,
-  fromNotificationTray: boolean,
-): { name: 'MemberProfileScreen' | 'WallDetailScreen'; params: object } | null {
+function routeFor(data: LogLike, fromNotificationTray: boolean): NotificationTarget | null {
   const key = data.EntityKey;
   if (!isWholeNumberId(key)) return null;
   const tray = fromNotificationTray ? { fromNotificationTray: true } : {};
@@ -77,7 +79,8 @@ function routeFor(
 function route(data: LogLike, fromNotificationTray: boolean): boolean {
   const target = routeFor(data, fromNotificationTray);
   if (!target || !navigator) return false;
-  navigator.navigate(target.name, target.params);
+  if (target.name === 'WallDetailScreen') navigator.navigate(target.name, target.params);
+  else navigator.navigate(target.name, target.params);
   return true;
 }
 

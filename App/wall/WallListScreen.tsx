@@ -10,6 +10,7 @@ import React, {
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { FooterBar } from '../frame/FooterBar';
+import type { ScreenRoute } from '../frame/navigation/params';
 import { Loader } from '../frame/components/Loader';
 import { NoConnection } from '../frame/components/NoConnection';
 import { ScreenHeader } from '../frame/components/ScreenHeader';
@@ -43,7 +44,7 @@ const idOf = (item: WallItem, isEvent: boolean) =>
 
 /** The wall, the events list and the news list: one screen over one list engine, set up by `config`. */
 export function WallListScreen({ config }: { config: WallListConfig }) {
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<WallListConfig['routeName']>>();
   const navigation = useNavigation();
   useSelectedMenu(config.menu);
   useStoredLanguage();
@@ -75,7 +76,7 @@ export function WallListScreen({ config }: { config: WallListConfig }) {
     [navigation, doubleBackPress],
   );
 
-  const params = route.params as { isFromMainMenu?: unknown } | undefined;
+  const params = route.params;
   const paramsRef = useRef(params);
   const opening = useScreenOpening(() => engine.open(paramsRef.current), { onBack: handleBackPress });
 

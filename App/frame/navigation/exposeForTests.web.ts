@@ -1,4 +1,5 @@
 import { appNavigator, navigationRef } from './navigator';
+import type { NavigateArgs } from './params';
 import type { RouteName } from './routeNames';
 
 declare global {
@@ -18,6 +19,7 @@ export function exposeNavigationForTests(): void {
     routeNames: () => appNavigator.stackRouteNames(),
     state: () => (navigationRef.isReady() ? navigationRef.getRootState() : null),
     focused: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
-    navigate: (name, params) => appNavigator.navigate(name as RouteName, params),
+    // The tests name routes and parameters as text; the model refuses an unknown name.
+    navigate: (name, params) => appNavigator.navigate(...([name, params] as NavigateArgs<RouteName>)),
   };
 }

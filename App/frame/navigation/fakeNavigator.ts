@@ -4,6 +4,7 @@
  */
 export const appNavigator = {
   navigate: jest.fn(),
+  backTo: jest.fn(),
   goBack: jest.fn(),
   openDrawer: jest.fn(),
   closeDrawer: jest.fn(),

@@ -1,4 +1,6 @@
 import { openRoute, UnknownRouteError, type NavRoute, type NavState } from './model';
+import type { RouteWithoutParams, WallDetailParams } from './params';
+import type { RouteName } from './routeNames';
 
 // States are written as route names; a drawer route carries its shown route after a slash.
 function state(...names: string[]): NavState {
@@ -22,7 +24,7 @@ let counter = 0;
 const keys = (name: string) => `${name}-new${(counter += 1)}`;
 
 describe('opening a route', () => {
-  it.each([
+  it.each<[string[], RouteWithoutParams, string[]]>([
     // [from, route, expected stack]
     [['StartScreen'], 'ClubSelection', ['StartScreen', 'ClubSelection']],
     [['StartScreen', 'ClubSelection', 'ValidateEmail'], 'ClubSelection', ['StartScreen', 'ClubSelection']],
@@ -51,25 +53,43 @@ describe('opening a route', () => {
       'ChangePasswordScreen',
       ['StartScreen', 'ClubSelection', 'NavigationDrawer/ChangePasswordScreen'],
     ],
-    [['StartScreen', 'WallDetailScreen'], 'WallDetailScreen', ['StartScreen', 'WallDetailScreen']],
+    [
+      ['StartScreen', 'NavigationDrawer/HomeScreen', 'SettingsScreen'],
+      'SettingsScreen',
+      ['StartScreen', 'NavigationDrawer/HomeScreen', 'SettingsScreen'],
+    ],
   ])('from %j, %s gives %j', (from, name, expected) => {
     expect(describeState(openRoute(state(...from), name, undefined, keys))).toEqual(expected);
   });
 
   it('merges new parameters into a route the stack returns to, keeping its key', () => {
     const before = state('StartScreen', 'WallDetailScreen', 'VideoPlayScreen');
-    const after = openRoute(before, 'WallDetailScreen', { SELECTED_WALL_ID: '7' }, keys);
+    const detail: WallDetailParams = {
+      SELECTED_WALL_ID: '7',
+      SELECTED_WALL_TYPE: 'news',
+      PARENT_SCREEN_NAME: 'NewsScreen',
+      updateScreenAfterGoBack: () => undefined,
+    };
+    const after = openRoute(before, 'WallDetailScreen', detail, keys);
     expect(after.index).toBe(1);
     expect(after.routes[1]).toEqual({
       key: 'WallDetailScreen-k1',
       name: 'WallDetailScreen',
-      params: { at: 1, SELECTED_WALL_ID: '7' },
+      params: { at: 1, ...detail },
     });
   });
 
+  it('returns to a screen below with its own parameters when none are given', () => {
+    const before = state('StartScreen', 'ClubSelection', 'LoginScreen', 'ForgetPasswordScreen');
+    const after = openRoute(before, 'LoginScreen', undefined as never, keys);
+    expect(after.routes.map((r) => r.name)).toEqual(['StartScreen', 'ClubSelection', 'LoginScreen']);
+    expect(after.routes[2]).toEqual(before.routes[2]);
+  });
+
   it('pushes a new screen with its own key and parameters', () => {
-    const after = openRoute(state('StartScreen'), 'LoginScreen', { userName: 'A' }, keys);
-    expect(after.routes[1]).toMatchObject({ name: 'LoginScreen', params: { userName: 'A' } });
+    const detail = { userName: 'A', emailIdOrMobileNo: 'a@club.test', globalId: 'G1', clubId: 3 };
+    const after = openRoute(state('StartScreen'), 'LoginScreen', detail, keys);
+    expect(after.routes[1]).toMatchObject({ name: 'LoginScreen', params: detail });
     expect(after.routes[1]!.key).not.toBe(after.routes[0]!.key);
   });
 
@@ -92,6 +112,8 @@ describe('opening a route', () => {
   });
 
   it('refuses a name that no navigator holds', () => {
-    expect(() => openRoute(state('StartScreen'), 'Nope', undefined, keys)).toThrow(UnknownRouteError);
+    // Names from outside the types (the browser tests' hook) reach the model as well.
+    const name = 'Nope' as RouteName;
+    expect(() => openRoute(state('StartScreen'), name, undefined as never, keys)).toThrow(UnknownRouteError);
   });
 });

@@ -1,4 +1,5 @@
-import { DRAWER_ROUTES, isDrawerRoute, isRootRoute } from './routeNames';
+import type { RouteParamList } from './params';
+import { DRAWER_ROUTES, isDrawerRoute, isRootRoute, type RouteName } from './routeNames';
 
 /**
  * The navigation model the screens rely on, as pure functions over the navigation state:
@@ -82,10 +83,10 @@ export function focusedDrawerRoute(drawer: NavState | PartialNavState | undefine
   return drawer?.routes[drawer.index]?.name ?? DRAWER_ROUTES[0];
 }
 
-export function openRoute<S extends NavState>(
+export function openRoute<S extends NavState, N extends RouteName>(
   state: S,
-  name: string,
-  params: object | undefined,
+  name: N,
+  params: RouteParamList[N],
   makeKey: KeyMaker = makeRouteKey,
 ): S {
   if (!isRootRoute(name) && !isDrawerRoute(name)) throw new UnknownRouteError(name);

@@ -5,6 +5,8 @@ import { useRoute } from '@react-navigation/native';
 import { pressBack } from '../../platform/backButton';
 import { appNavigator } from './navigator';
 import { NavigationHost } from './NavigationHost';
+import type { NavigateArgs, WallDetailParams } from './params';
+import type { RouteName } from './routeNames';
 
 const mockMounts: Record<string, number> = {};
 const mockUnmounts: Record<string, number> = {};
@@ -27,9 +29,16 @@ jest.mock('../screens', () => {
   return { screens: table };
 });
 
-const go = async (name: Parameters<typeof appNavigator.navigate>[0], params?: object) => {
-  await act(async () => appNavigator.navigate(name, params));
+const go = async <N extends RouteName>(...args: NavigateArgs<N>) => {
+  await act(async () => appNavigator.navigate(...args));
 };
+
+const detailOf = (id: string): WallDetailParams => ({
+  SELECTED_WALL_ID: id,
+  SELECTED_WALL_TYPE: 'event',
+  PARENT_SCREEN_NAME: 'HomeScreen',
+  updateScreenAfterGoBack: () => undefined,
+});
 
 describe('the navigators with the navigation model', () => {
   beforeEach(() => {
@@ -55,7 +64,7 @@ describe('the navigators with the navigation model', () => {
     expect(mockUnmounts.NewsScreen).toBe(1);
     expect(mockMounts.HomeScreen).toBe(2);
 
-    await go('WallDetailScreen', { SELECTED_WALL_ID: '3' });
+    await go('WallDetailScreen', detailOf('3'));
     expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer', 'WallDetailScreen']);
     expect(mockUnmounts.HomeScreen).toBe(1);
 
@@ -68,9 +77,13 @@ describe('the navigators with the navigation model', () => {
       'HomeScreen',
     ]);
 
-    await go('WallDetailScreen', { SELECTED_WALL_ID: '4' });
+    await go('WallDetailScreen', detailOf('4'));
     expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer', 'WallDetailScreen']);
-    expect(screen.getByText('screen WallDetailScreen {"SELECTED_WALL_ID":"4"}')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'screen WallDetailScreen {"SELECTED_WALL_ID":"4","SELECTED_WALL_TYPE":"event","PARENT_SCREEN_NAME":"HomeScreen"}',
+      ),
+    ).toBeTruthy();
 
     expect(await act(async () => pressBack())).toBe(true);
     expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer']);

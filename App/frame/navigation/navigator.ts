@@ -1,13 +1,18 @@
 import { CommonActions, DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
 import { openRoute, type NavState } from './model';
-import type { RootStackParamList } from './params';
+import type { NavigateArgs, RootStackParamList, RouteParamList } from './params';
 import type { RouteName } from './routeNames';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** What screens and services use to move between screens. */
 export interface AppNavigator {
-  navigate(name: RouteName, params?: object): void;
+  navigate<N extends RouteName>(...args: NavigateArgs<N>): void;
+  /**
+   * Back to a screen below on the stack as it was left, its parameters kept. Where the stack does
+   * not hold it, the route opens without parameters, which its screen must cope with.
+   */
+  backTo(name: RouteName): void;
   goBack(): void;
   openDrawer(): void;
   closeDrawer(): void;
@@ -20,13 +25,17 @@ const rootState = (): NavState | null =>
 
 const drawerFocused = (state: NavState | null) => state?.routes[state.index]?.name === 'NavigationDrawer';
 
+function open<N extends RouteName>(name: N, params: RouteParamList[N]): void {
+  const state = rootState();
+  if (!state) return;
+  const next = openRoute(state, name, params);
+  navigationRef.dispatch({ ...CommonActions.reset(next as never), target: state.key });
+}
+
 export const appNavigator: AppNavigator = {
-  navigate(name, params) {
-    const state = rootState();
-    if (!state) return;
-    const next = openRoute(state, name, params);
-    navigationRef.dispatch({ ...CommonActions.reset(next as never), target: state.key });
-  },
+  // Parameters are left out only where the route takes none (the arguments' type says so).
+  navigate: (...[name, params]) => open(name, params as RouteParamList[typeof name]),
+  backTo: (name) => open(name, undefined as RouteParamList[typeof name]),
   goBack() {
     if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.goBack());
   },

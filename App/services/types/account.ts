@@ -70,3 +70,15 @@ export interface NotificationSettingRequest {
   NotificationTypes: number;
   NotificationStatus: boolean;
 }
+
+/** The parameters of the password steps, built by the identity check and passed on whole. */
+export interface UserLoginDetail {
+  /** The member's name, shown on the password screens. */
+  userName: string;
+  /** As typed on the identity check; sent by the later requests. */
+  emailIdOrMobileNo: string;
+  /** As typed on the identity check. */
+  globalId: string;
+  /** The club of the check; travels along, read by nobody. */
+  clubId: number;
+}

@@ -5,7 +5,7 @@ import { showAlert } from '../platform/dialogs';
 import { network } from '../platform/network';
 import { pushMessaging } from '../platform/push';
 import { storage } from '../platform/storage';
-import { translate, translateList } from '../translations';
+import { translate, translateCode, translateList } from '../translations';
 import { ApiService } from './ApiService';
 import { AppConfig } from './AppConfig';
 import { listExpiryText } from './cacheExpiry';
@@ -13,7 +13,7 @@ import { crashReportText } from './crashReport';
 import { CustomException } from './CustomException';
 import { getFnLikeCountText, getFormattedMealTypes, getShortText } from './displayText';
 import { Enums } from './Enums';
-import { Messaging, type ErrorKeys } from './Messaging';
+import { Messaging, type ErrorCodes } from './Messaging';
 import { cloneObject, deepEqual } from './records';
 import type { ApiEnvelope } from './types';
 import { UserContextService } from './UserContextService';
@@ -121,8 +121,8 @@ function checkFormChanges(edited: unknown, loaded: unknown): Promise<boolean> {
 }
 
 /** Unlike the one of Messaging, a single code is shown as a list item too. */
-function errorBox(keys: ErrorKeys): void {
-  const message = Array.isArray(keys) ? translateList(keys) : keys == null ? '' : translate(keys as string);
+function errorBox(codes: ErrorCodes): void {
+  const message = Array.isArray(codes) ? translateList(codes) : codes == null ? '' : translateCode(codes);
   showAlert(translate('error'), message);
 }
 

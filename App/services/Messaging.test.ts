@@ -1,6 +1,6 @@
 import { closeAllDialogs, getOpenDialogs, pressDialogButton } from '../platform/dialogs';
 import { TranslationService } from '../translations';
-import { Messaging } from './Messaging';
+import { Messaging, type ErrorCodes } from './Messaging';
 
 const shown = () => getOpenDialogs().map(({ title, message }) => ({ title, message }));
 const buttons = () =>
@@ -32,7 +32,7 @@ describe('errorBox', () => {
     ['no list at all', null, ''],
     ['an absent list', undefined, ''],
   ])('%s', (_case, keys, message) => {
-    Messaging.errorBox(keys as string[] | string | null | undefined);
+    Messaging.errorBox(keys as ErrorCodes);
     expect(shown()).toEqual([{ title: 'Error', message }]);
     expect(buttons()).toEqual(['OK']);
   });

@@ -1,34 +1,37 @@
 import { showAlert } from '../platform/dialogs';
-import { translate, translateList } from '../translations';
+import { translate, translateCode, translateList, type TextKey } from '../translations';
 
-/** One key, or the error codes of a refused answer. */
-export type ErrorKeys = readonly string[] | string | null | undefined;
+/**
+ * What an error box shows: one of the app's own keys, or the codes of a refused answer as the back
+ * end sent them (codes no catalogue knows among them).
+ */
+export type ErrorCodes = readonly unknown[] | TextKey | null | undefined;
 
 /** The message of an error box: a single code reads as its text alone, several as a list. */
-export function errorMessage(keys: ErrorKeys): string {
-  if (Array.isArray(keys)) {
-    if (keys.length === 1) return translate(keys[0] as string);
-    return translateList(keys);
+export function errorMessage(codes: ErrorCodes): string {
+  if (Array.isArray(codes)) {
+    if (codes.length === 1) return translateCode(codes[0]);
+    return translateList(codes);
   }
   // A refused answer without its codes still shows the box, with nothing in it.
-  if (keys === null || keys === undefined) return '';
-  return translate(keys as string);
+  if (codes === null || codes === undefined) return '';
+  return translateCode(codes);
 }
 
-function errorBox(keys: ErrorKeys): void {
-  showAlert(translate('error'), errorMessage(keys));
+function errorBox(codes: ErrorCodes): void {
+  showAlert(translate('error'), errorMessage(codes));
 }
 
-function messageBox(key: string): void {
+function messageBox(key: TextKey): void {
   showAlert(translate('information'), translate(key));
 }
 
-function warningBox(key: string): void {
+function warningBox(key: TextKey): void {
   showAlert(translate('warning'), translate(key));
 }
 
 /** Resolves true for the first button ("YES"), false for the second; the box cannot be dismissed. */
-function confirmBox(key: string, ..._ignored: unknown[]): Promise<boolean> {
+function confirmBox(key: TextKey, ..._ignored: unknown[]): Promise<boolean> {
   return new Promise((resolve) => {
     showAlert(translate('confirmation'), translate(key), [
       { text: translate('yes').toUpperCase(), onPress: () => resolve(true) },

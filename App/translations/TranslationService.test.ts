@@ -1,5 +1,12 @@
 import { en } from './en';
-import { TranslationService, onLocaleChange, translate, translateList } from './TranslationService';
+import type { TextKey } from './keys';
+import {
+  TranslationService,
+  onLocaleChange,
+  translate,
+  translateCode,
+  translateList,
+} from './TranslationService';
 
 const { setLocale, getLocale } = TranslationService;
 
@@ -34,7 +41,7 @@ describe('TranslationService', () => {
     ['de', 'Club_Is_Closed', 'Club is closed'],
   ])('in %s, %s reads %j', (code, key, text) => {
     setLocale(code);
-    expect(translate(key)).toBe(text);
+    expect(translateCode(key)).toBe(text);
   });
 
   it.each([
@@ -54,7 +61,7 @@ describe('TranslationService', () => {
     (code) => {
       setLocale(code);
       expect(getLocale()).toBe(code);
-      for (const [key, text] of Object.entries(en)) expect(translate(key)).toBe(text);
+      for (const [key, text] of Object.entries(en)) expect(translate(key as TextKey)).toBe(text);
     },
   );
 
@@ -66,7 +73,7 @@ describe('TranslationService', () => {
   ])('looks up only keys the catalogues hold: %j is a missing key', (key, text) => {
     for (const code of ['en', 'no', 'fr', 'de']) {
       setLocale(code);
-      expect(translate(key)).toBe(text);
+      expect(translateCode(key)).toBe(text);
     }
   });
 
@@ -78,12 +85,12 @@ describe('TranslationService', () => {
     ['news.item-gone', 'News item gone'],
     ['', ''],
   ])('makes %j that no catalogue holds read %j', (key, text) => {
-    expect(translate(key)).toBe(text);
+    expect(translateCode(key)).toBe(text);
   });
 
   it('gives a readable text for an error code that is not a text', () => {
-    expect(translate(404 as unknown as string)).toBe('404');
-    expect(translate(null as unknown as string)).toBe('');
+    expect(translateCode(404)).toBe('404');
+    expect(translateCode(null)).toBe('');
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { AppConfig } from '../services/AppConfig';
 import { de } from './de';
 import { en } from './en';
 import { fr } from './fr';
+import type { TextKey } from './keys';
 import { no } from './no';
 
 type Catalogue = Readonly<Record<string, string>>;
@@ -34,18 +35,30 @@ type LocaleListener = (code: string | null) => void;
 let currentLocale: string | null = AppConfig.DEFAULT_LANGUAGE;
 const listeners = new Set<LocaleListener>();
 
-function translate(key: string): string {
-  // Error codes arrive in JSON and may not be texts.
-  const name = typeof key === 'string' ? key : String(key ?? '');
+function lookUp(name: string): string {
   const code = currentLocale === null || currentLocale === '' ? FALLBACK_LANGUAGE : currentLocale;
   const own = ownEntry(catalogues, code);
   const text = (own && ownEntry(own, name)) ?? ownEntry(en, name);
   return text ?? textFromKey(name);
 }
 
-function translateList(keys: readonly string[] | null | undefined): string {
-  if (!Array.isArray(keys)) return '';
-  return keys.map((key) => `- ${translate(key)}\n\r`).join('');
+/** The text of one of the app's own keys. */
+function translate(key: TextKey): string {
+  return lookUp(key);
+}
+
+/**
+ * The text of a code the back end sent: it may be one no catalogue holds (shown as the text made
+ * from it), and since it arrives in JSON it may not even be a text.
+ */
+function translateCode(code: unknown): string {
+  return lookUp(typeof code === 'string' ? code : String(code ?? ''));
+}
+
+/** The back end's codes as a list, one line each; anything that is not a list gives "". */
+function translateList(codes: unknown): string {
+  if (!Array.isArray(codes)) return '';
+  return codes.map((code) => `- ${translateCode(code)}\n\r`).join('');
 }
 
 function setLocale(code: string | null | undefined): void {
@@ -73,10 +86,11 @@ function onLocaleChange(listener: LocaleListener): () => void {
  */
 export const TranslationService = Object.freeze({
   translate,
+  translateCode,
   translateList,
   setLocale,
   getLocale,
   onLocaleChange,
 });
 
-export { translate, translateList, onLocaleChange };
+export { translate, translateCode, translateList, onLocaleChange };

@@ -1,3 +1,9 @@
-export { TranslationService, translate, translateList, onLocaleChange } from './TranslationService';
+export {
+  TranslationService,
+  translate,
+  translateCode,
+  translateList,
+  onLocaleChange,
+} from './TranslationService';
 export { useLocale } from './useLocale';
-export type { AppTextKey, BackEndErrorKey, EnglishKey } from './keys';
+export type { AppTextKey, BackEndErrorKey, EnglishKey, TextKey } from './keys';

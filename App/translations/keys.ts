@@ -315,6 +315,9 @@ export type AdminTextKey =
 
 export type EnglishKey = AppTextKey | BackEndErrorKey | AdminTextKey;
 
+/** What `translate` takes: a key of the catalogues, which English holds whole. */
+export type TextKey = EnglishKey;
+
 export type NorwegianKey = Exclude<
   EnglishKey,
   'Current_And_New_Pasword_Matched' | 'emailVarificationLinkSentMessage'

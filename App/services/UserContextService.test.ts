@@ -3,7 +3,9 @@ import { fakeSecureStore } from '../platform/secureStore/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import { BroadcastService, type BroadcastMessage } from './BroadcastService';
 import { Enums } from './Enums';
-import { LOGOUT_REMOVED_KEYS, UserContextService } from './UserContextService';
+import { WALL_LISTS } from '../wall/wallLists';
+import { ListCacheKeys, StorageKeys } from './StorageKeys';
+import { UserContextService } from './UserContextService';
 import { credentialsOf, memberProfile, startAfresh } from './testing/fixtures';
 import type { StoredToken } from './types';
 
@@ -198,6 +200,25 @@ describe('the user context', () => {
   });
 });
 
+/** The names a group of the registry holds, however deep. */
+const namesIn = (group: unknown): string[] =>
+  typeof group === 'string'
+    ? [group]
+    : typeof group === 'object' && group !== null
+      ? Object.values(group).flatMap(namesIn)
+      : [];
+
+/**
+ * Every entry a list writes: the built lists' own configurations, and the registry's entries of
+ * the lists still to come. A list configured with a name of its own would slip past logout.
+ */
+function everyListEntry(): string[] {
+  const configured = Object.values(WALL_LISTS).flatMap((config) => namesIn(config.cacheKeys));
+  const registered = namesIn(ListCacheKeys);
+  expect(registered).toEqual(expect.arrayContaining(configured));
+  return [...new Set([...configured, ...registered])];
+}
+
 describe('logout', () => {
   const keptEntries = { Language: 'fr', SELECTED_MENU: '4' };
 
@@ -205,13 +226,17 @@ describe('logout', () => {
     await UserContextService.setCredentials(credentialsOf());
     await UserContextService.setToken(tokenFor('2999-01-01T00:00:00.000Z'));
     await UserContextService.setUserContext({ UserProfile: memberProfile(), ClubInfo: null });
-    for (const key of LOGOUT_REMOVED_KEYS) fakeStorage.data.set(key, 'x');
+    for (const key of everyListEntry()) fakeStorage.data.set(key, 'x');
     Object.entries(keptEntries).forEach(([k, v]) => fakeStorage.data.set(k, v));
   }
 
-  it('lists the twenty keys', () => {
-    expect(LOGOUT_REMOVED_KEYS).toHaveLength(20);
-    expect(new Set(LOGOUT_REMOVED_KEYS).size).toBe(20);
+  it('removes the user context and the twenty list entries in one go', async () => {
+    await storeEverything();
+    await UserContextService.logout();
+    const removal = fakeStorage.log.find((entry) => entry.startsWith('multiRemove '));
+    const removed = removal?.slice('multiRemove '.length).split(',') ?? [];
+    expect(removed).toHaveLength(20);
+    expect(new Set(removed)).toEqual(new Set([StorageKeys.userContext, ...everyListEntry()]));
   });
 
   it('drops the held values and every stored entry but the language and the menu number', async () => {

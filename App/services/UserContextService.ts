@@ -4,32 +4,10 @@ import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { BroadcastMessage, BroadcastService } from './BroadcastService';
 import { Enums } from './Enums';
-import { StorageKeys } from './StorageKeys';
+import { LOGOUT_REMOVED_KEYS, StorageKeys } from './StorageKeys';
 import type { ClubInfo, LoginRequest, StoredToken, UserContext, UserProfile } from './types';
 
-/** Every list cache of the app, removed at logout so the next member never sees them. */
-export const LOGOUT_REMOVED_KEYS = Object.freeze([
-  StorageKeys.userContext,
-  StorageKeys.notificationListCache,
-  'WALL_CACHE_LIST',
-  'WALL_PAGE_NO',
-  'WALL_CACHE_EXPIRY_DATETIME',
-  'WALL_CACHE_SEARCH_TEXT',
-  'NEWS_CACHE_LIST',
-  'NEWS_PAGE_NO',
-  'NEWS_CACHE_EXPIRY_DATETIME',
-  'NEWS_CACHE_SEARCH_TEXT',
-  'EVENT_CACHE_LIST',
-  'EVENT_PAGE_NO',
-  'EVENT_CACHE_EXPIRY_DATETIME',
-  'EVENT_CACHE_SEARCH_TEXT',
-  'MEMBERS_CACHE_LIST',
-  'MEMBERS_CACHE_EXPIRY_DATETIME',
-  'LEFT_MEMBERS_CACHE_LIST',
-  'LEFT_MEMBERS_EXPIRY_DATETIME',
-  'DEATH_MEMBERS_CACHE_LIST',
-  'DEATH_MEMBERS_CACHE_EXPIRY_DATETIME',
-] as const);
+export { LOGOUT_REMOVED_KEYS };
 
 let credentials: LoginRequest | null = null;
 let token: StoredToken | null = null;

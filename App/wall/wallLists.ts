@@ -1,14 +1,7 @@
 import { MenuNumbers, type MenuNumber } from '../frame/screen';
 import type { WallListKind } from '../services/ApiService';
+import { ListCacheKeys, type PagedListCacheKeys } from '../services/StorageKeys';
 import type { AppTextKey } from '../translations';
-
-/** The four stored entries of one list's cache. */
-export interface ListCacheKeys {
-  list: string;
-  pageNo: string;
-  expiry: string;
-  searchText: string;
-}
 
 /** What sets the wall, the events list and the news list apart; one engine runs all three. */
 export interface WallListConfig {
@@ -16,7 +9,7 @@ export interface WallListConfig {
   routeName: 'HomeScreen' | 'EventsScreen' | 'NewsScreen';
   titleKey: AppTextKey;
   menu: MenuNumber;
-  cacheKeys: ListCacheKeys;
+  cacheKeys: PagedListCacheKeys;
   /** From the opening until the decision on what the stored reads have delivered. */
   decisionMs: number;
   /** How long the page indicator stays after a page was taken. */
@@ -31,16 +24,7 @@ export interface WallListConfig {
   leavesBy: 'exitDialog' | 'home';
 }
 
-const cacheKeys = (prefix: 'WALL' | 'EVENT' | 'NEWS'): ListCacheKeys => ({
-  list: `${prefix}_CACHE_LIST`,
-  pageNo: `${prefix}_PAGE_NO`,
-  expiry: `${prefix}_CACHE_EXPIRY_DATETIME`,
-  searchText: `${prefix}_CACHE_SEARCH_TEXT`,
-});
-
-export const WALL_CACHE_KEYS = cacheKeys('WALL');
-export const EVENT_CACHE_KEYS = cacheKeys('EVENT');
-export const NEWS_CACHE_KEYS = cacheKeys('NEWS');
+export const WALL_CACHE_KEYS = ListCacheKeys.wall;
 
 /** Delay between a member's action (end of list, refresh, search) and its page request. */
 export const ACTION_DELAY_MS = 200;
@@ -53,7 +37,7 @@ export const WALL_LISTS: Readonly<Record<WallListKind, WallListConfig>> = Object
     routeName: 'HomeScreen',
     titleKey: 'home',
     menu: MenuNumbers.home,
-    cacheKeys: WALL_CACHE_KEYS,
+    cacheKeys: ListCacheKeys.wall,
     decisionMs: 200,
     indicatorClearMs: 200,
     patchesWallCache: false,
@@ -66,7 +50,7 @@ export const WALL_LISTS: Readonly<Record<WallListKind, WallListConfig>> = Object
     routeName: 'EventsScreen',
     titleKey: 'events',
     menu: MenuNumbers.events,
-    cacheKeys: EVENT_CACHE_KEYS,
+    cacheKeys: ListCacheKeys.events,
     decisionMs: 500,
     indicatorClearMs: 0,
     patchesWallCache: true,
@@ -79,7 +63,7 @@ export const WALL_LISTS: Readonly<Record<WallListKind, WallListConfig>> = Object
     routeName: 'NewsScreen',
     titleKey: 'news',
     menu: MenuNumbers.news,
-    cacheKeys: NEWS_CACHE_KEYS,
+    cacheKeys: ListCacheKeys.news,
     decisionMs: 500,
     indicatorClearMs: 0,
     patchesWallCache: true,

@@ -51,7 +51,7 @@ async function timeLikeToggle(page: Page): Promise<number> {
         }
       };
       var card = document.querySelector(${JSON.stringify(WALL_CARD)});
-      var heart = card.querySelector('[aria-label="heart"], [aria-label="heart-outlined"]');
+      var heart = card.querySelector('[data-testid="icon-heart"], [data-testid="icon-heart-outlined"]');
       started = performance.now();
       heart.click();
     })`,

@@ -51,7 +51,7 @@ async function toThePasswordStep(page: Page, who: DemoAccount): Promise<void> {
 }
 
 async function openSettingsFromTheMenu(page: Page): Promise<void> {
-  await page.getByLabel('ios-menu').click();
+  await page.getByTestId('icon-ios-menu').click();
   await page.getByTestId('side-menu').getByText('Settings', { exact: true }).click();
   await waitForRoute(page, 'SettingsScreen');
 }
@@ -183,7 +183,7 @@ describe('passwords, settings and notification switches in the browser', () => {
       body: JSON.stringify({ ExpireAllTokens: true }),
     });
     await clearRequestLog();
-    await page.getByLabel('tab home').click();
+    await page.getByTestId('tab-HomeScreen').click();
     await waitForRoute(page, 'HomeScreen');
     await page.locator('[data-testid^="wall-card-"]').first().waitFor();
     const log = await waitForRequests(session, (r) => r.some((q) => q.path === '/api/Account/LoginMobile'));
@@ -264,7 +264,7 @@ describe('passwords, settings and notification switches in the browser', () => {
     assert.equal(await page.getByRole('switch', { name: 'Push Notification Birthday' }).isChecked(), true);
 
     // Back to the settings, which open above it as a stack screen; the password row still leads on.
-    await page.getByLabel('md-arrow-round-back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await waitForRoute(page, 'SettingsScreen');
     assert.equal((await routeNames(page)).at(-1), 'SettingsScreen');
     await page.getByText('Change Password', { exact: true }).click();

@@ -114,7 +114,7 @@ describe('start-up of a signed-in member, pushes and the side menu', () => {
       countBefore,
     );
 
-    await page.getByLabel('ios-menu').click();
+    await page.getByTestId('icon-ios-menu').click();
     await page.getByTestId('side-menu-count').waitFor();
     assert.equal(Number((await page.getByTestId('side-menu-count').innerText()).trim()), countBefore + 1);
 
@@ -126,14 +126,14 @@ describe('start-up of a signed-in member, pushes and the side menu', () => {
 
   it('opens the rows of the side menu, and logs out without a request, keeping the language and menu number', async () => {
     const page = await signedInPage();
-    await page.getByLabel('ios-menu').click();
+    await page.getByTestId('icon-ios-menu').click();
     await page.getByText('About Club', { exact: true }).click();
     await waitForRoute(page, 'AboutClubScreen');
     assert.equal((await routeNames(page)).at(-1), 'NavigationDrawer', 'opened inside the drawer');
 
     await page.evaluate(() => window.__nav?.navigate('HomeScreen'));
     await waitForRoute(page, 'HomeScreen');
-    await page.getByLabel('ios-menu').click();
+    await page.getByTestId('icon-ios-menu').click();
     await page.getByText('Logout', { exact: true }).click();
     await page.getByText('Are you sure you want to logout?').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();

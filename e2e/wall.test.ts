@@ -100,7 +100,7 @@ describe('the club wall in the browser', () => {
 
   it('searches on the back end, and the first Escape clears the search', async () => {
     const page = await onTheWall();
-    await page.getByLabel('ios-search').click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByPlaceholder('Search').fill('golf');
     await page.getByPlaceholder('Search').press('Enter');
     await waitForRequests(WALL_PATH, 2);
@@ -124,7 +124,7 @@ describe('the club wall in the browser', () => {
 
   it('shows its stored list again, without a request, when another main screen returns to it', async () => {
     const page = await onTheWall();
-    await page.getByLabel('tab events').click();
+    await page.getByTestId('tab-EventsScreen').click();
     await waitForRoute(page, 'EventsScreen');
     await page.locator('[data-testid="wall-list-events"] [data-testid^="wall-card-"]').first().waitFor();
     await clearRequestLog();
@@ -149,9 +149,9 @@ describe('the club wall in the browser', () => {
     const card = cards(page).first();
     const id = (await card.getAttribute('data-testid'))!;
     const [, type, key] = /wall-card-(\d)-(\d+)/.exec(id)!;
-    const likedBefore = (await card.getByLabel('heart', { exact: true }).count()) === 1;
-    await card.getByLabel(likedBefore ? 'heart' : 'heart-outlined', { exact: true }).click();
-    await card.getByLabel(likedBefore ? 'heart-outlined' : 'heart', { exact: true }).waitFor();
+    const likedBefore = (await card.getByTestId('icon-heart').count()) === 1;
+    await card.getByTestId(likedBefore ? 'icon-heart' : 'icon-heart-outlined').click();
+    await card.getByTestId(likedBefore ? 'icon-heart-outlined' : 'icon-heart').waitFor();
     const togglePath =
       type === '1' ? `/api/Event/LikeEvent?eventId=${key}` : `/api/news/LikeNews?newsId=${key}`;
     await waitForRequests(togglePath, 1);
@@ -160,17 +160,17 @@ describe('the club wall in the browser', () => {
     await page.reload();
     await waitForRoute(page, 'HomeScreen');
     const again = page.getByTestId(id);
-    await again.getByLabel(likedBefore ? 'heart-outlined' : 'heart', { exact: true }).waitFor();
+    await again.getByTestId(likedBefore ? 'icon-heart-outlined' : 'icon-heart').waitFor();
     await page.waitForTimeout(400);
     assert.deepEqual(await wallRequests(), [], 'the wall came from its cache');
 
     // Opened from the footer the wall asks the back end, which kept the like.
-    await page.getByLabel('tab home').click();
+    await page.getByTestId('tab-HomeScreen').click();
     await waitForRequests(WALL_PATH, 1);
     await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'));
     await page
       .getByTestId(id)
-      .getByLabel(likedBefore ? 'heart-outlined' : 'heart', { exact: true })
+      .getByTestId(likedBefore ? 'icon-heart-outlined' : 'icon-heart')
       .waitFor();
   });
 
@@ -202,14 +202,14 @@ describe('the club wall in the browser', () => {
 
   it('opens the events list from the footer and the news list from the side menu', async () => {
     const page = await onTheWall();
-    await page.getByLabel('tab events').click();
+    await page.getByTestId('tab-EventsScreen').click();
     await waitForRoute(page, 'EventsScreen');
     const events = page.locator('[data-testid="wall-list-events"] [data-testid^="wall-card-"]');
     await events.first().waitFor();
     const eventIds = await events.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     assert.ok(eventIds.every((id) => id?.startsWith('wall-card-1-')));
 
-    await page.getByLabel('ios-menu').click();
+    await page.getByTestId('icon-ios-menu').click();
     await page.getByTestId('side-menu').getByText('News', { exact: true }).click();
     await waitForRoute(page, 'NewsScreen');
     const news = page.locator('[data-testid="wall-list-news"] [data-testid^="wall-card-"]');
@@ -227,7 +227,7 @@ describe('the club wall in the browser', () => {
 
   it('opens the detail screen from a card and finds the list as it was on the way back', async () => {
     const page = await onTheWall();
-    await page.getByLabel('tab news').click();
+    await page.getByTestId('tab-NewsScreen').click();
     await waitForRoute(page, 'NewsScreen');
     const card = page.locator('[data-testid="wall-list-news"] [data-testid^="wall-card-2-"]').first();
     await card.waitFor();
@@ -256,9 +256,9 @@ describe('the club wall in the browser', () => {
 
   it('refreshes from the header, the browser having no pull gesture', async () => {
     const page = await onTheWall();
-    await page.getByLabel('refresh', { exact: true }).click();
+    await page.getByTestId('refresh').click();
     await waitForRequests(WALL_PATH, 2);
     assert.equal((await wallRequests())[1]!.PageNo, 0);
-    await page.getByLabel('refresh', { exact: true }).waitFor();
+    await page.getByTestId('refresh').waitFor();
   });
 });

@@ -56,7 +56,7 @@ describe('the password change of a signed-in member', () => {
     expect(backHandlerCount()).toBe(before + 1);
 
     expect(pressBack()).toBe(true);
-    fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(appNavigator.navigate.mock.calls).toEqual([['SettingsScreen'], ['SettingsScreen']]);
     screen.unmount();
     expect(backHandlerCount()).toBe(before);

@@ -38,9 +38,11 @@ describe('the password recovery', () => {
     await open();
     expect(screen.getByRole('header').props.children).toBe(' Veltrin Club ');
     expect(screen.getByLabelText('Email Id / Mobile No').props.secureTextEntry).toBeFalsy();
-    fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(screen.getByText('I already have an account'));
-    expect(appNavigator.navigate.mock.calls).toEqual([['LoginScreen'], ['ClubSelection']]);
+    // Back to the sign-in as it was left, with the member it was opened for.
+    expect(appNavigator.backTo.mock.calls).toEqual([['LoginScreen']]);
+    expect(appNavigator.navigate.mock.calls).toEqual([['ClubSelection']]);
   });
 
   it('a blank text shows "required" until the field holds more than blanks, and sends nothing', async () => {

@@ -53,7 +53,7 @@ describe('the password sign-in', () => {
     expect(screen.getByText('Ada Berg')).toBeTruthy();
     expect(screen.getByText('Forgot password ?')).toBeTruthy();
     fireEvent.press(screen.getByText('Forgot password ?'));
-    fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(appNavigator.navigate.mock.calls).toEqual([['ForgetPasswordScreen'], ['ClubSelection']]);
   });
 

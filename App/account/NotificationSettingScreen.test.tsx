@@ -207,7 +207,7 @@ describe('the notification switches', () => {
       'Push Notification',
     ]);
     expect(screen.getByTestId('footer-bar')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(appNavigator.navigate.mock.calls).toEqual([['SettingsScreen']]);
 
     expect(pressBack()).toBe(true);

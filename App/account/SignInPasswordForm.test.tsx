@@ -76,7 +76,7 @@ describe('the first password and the replacement of a made-up one', () => {
       );
       focus.mockRestore();
 
-      fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(appNavigator.navigate.mock.calls).toEqual([['ClubSelection']]);
     },
   );

@@ -178,7 +178,7 @@ describe('the identity check', () => {
 
   it('goes back to the club from its arrow, and shows the offline view when offline', async () => {
     await openCheck();
-    fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(appNavigator.navigate.mock.calls).toEqual([['ClubSelection']]);
 
     fakeNetwork.online = false;

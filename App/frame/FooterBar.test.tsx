@@ -41,8 +41,8 @@ beforeEach(() => {
 
 describe('the footer tab bar', () => {
   it.each([
-    ['5', ['tab news']],
-    ['1', ['tab events']],
+    ['5', ['News']],
+    ['1', ['Events']],
     ['8', []],
     ['7', []],
   ])('highlights the tab of the number its screen stored in the same opening (%s)', async (menu, tabs) => {
@@ -54,7 +54,7 @@ describe('the footer tab bar', () => {
   it('keeps the number stored last on a screen that stores none, and highlights nothing when none was stored', async () => {
     render(<Host menu={null} />);
     await settle();
-    expect(selectedTabs()).toEqual(['tab home']);
+    expect(selectedTabs()).toEqual(['Home']);
 
     fakeStorage.reset();
     screen.unmount();
@@ -80,7 +80,7 @@ describe('the footer tab bar', () => {
 
   it('opens the tab route as from the main menu', async () => {
     render(<Host menu="3" />);
-    fireEvent.press(screen.getByLabelText('tab my profile'));
+    fireEvent.press(screen.getByRole('tab', { name: 'My Profile' }));
     expect(appNavigator.navigate).toHaveBeenCalledWith('MyProfileScreen', { isFromMainMenu: true });
   });
 });

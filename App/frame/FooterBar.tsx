@@ -7,6 +7,7 @@ import { NotificationService } from '../services/NotificationService';
 import { SELECTED_MENU } from '../services/StorageKeys';
 import { appNavigator } from './navigation/navigator';
 import type { MainMenuRouteName } from './navigation/params';
+import { translate, useLocale, type AppTextKey } from '../translations';
 import { AppIcon, type AppIconName } from './theme';
 
 const ORANGE = '#f49c30';
@@ -16,7 +17,7 @@ interface Tab {
   glyph: AppIconName;
   route: MainMenuRouteName;
   menu: number;
-  label: string;
+  label: AppTextKey;
 }
 
 const TABS: readonly Tab[] = [
@@ -24,11 +25,12 @@ const TABS: readonly Tab[] = [
   { glyph: 'news', route: 'NewsScreen', menu: 5, label: 'news' },
   { glyph: 'ios-home', route: 'HomeScreen', menu: 3, label: 'home' },
   { glyph: 'notifications-none', route: 'NotificationScreen', menu: 2, label: 'notifications' },
-  { glyph: 'user', route: 'MyProfileScreen', menu: 4, label: 'my profile' },
+  { glyph: 'user', route: 'MyProfileScreen', menu: 4, label: 'myprofile' },
 ];
 
 /** The bottom tab bar of a signed-in member's screens. */
 export function FooterBar() {
+  useLocale();
   // The stored menu number: 0 until it is read, null when nothing is stored.
   const [selectedMenu, setSelectedMenu] = useState<string | 0 | null>(0);
   const [notificationCount, setNotificationCount] = useState(() =>
@@ -69,7 +71,8 @@ export function FooterBar() {
             key={tab.route}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityLabel={`tab ${tab.label}`}
+            accessibilityLabel={translate(tab.label)}
+            testID={`tab-${tab.route}`}
             accessibilityState={{ selected }}
             onPress={() => appNavigator.navigate(tab.route, { isFromMainMenu: true })}
           >

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useBackHandler } from '../frame/screen';
 import { AppIcon, CommonStyles, Images, avatarSource } from '../frame/theme';
 import type { LikeUser } from '../services/types';
+import { translate } from '../translations';
 
 interface LikedUsersDialogProps {
   users: readonly LikeUser[];
@@ -48,7 +49,8 @@ export function LikedUsersDialog({ users, onClose }: LikedUsersDialogProps) {
           style={CommonStyles.closeWindowIcon}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={translate('close')}
+          testID="liked-users-close"
         >
           <Image source={Images.closeWindow} style={CommonStyles.closewindowImage} />
         </Pressable>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { translate } from '../translations';
 
 interface RefreshGlyphProps {
   refreshing: boolean;
@@ -8,9 +9,19 @@ interface RefreshGlyphProps {
 
 /** A browser has no pull gesture: the header offers the same refresh as a button. */
 export function RefreshGlyph({ refreshing, onRefresh }: RefreshGlyphProps) {
-  if (refreshing) return <ActivityIndicator color="#ffffff" accessibilityLabel="refreshing" />;
+  if (refreshing) {
+    return (
+      <ActivityIndicator color="#ffffff" accessibilityLabel={translate('please_wait')} testID="refreshing" />
+    );
+  }
   return (
-    <Pressable onPress={onRefresh} accessibilityRole="button" accessibilityLabel="refresh" hitSlop={8}>
+    <Pressable
+      onPress={onRefresh}
+      accessibilityRole="button"
+      accessibilityLabel={translate('reload')}
+      testID="refresh"
+      hitSlop={8}
+    >
       <Text style={styles.glyph} selectable={false}>
         {'\u21bb'}
       </Text>

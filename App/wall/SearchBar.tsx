@@ -14,7 +14,7 @@ interface SearchBarProps {
 export function SearchBar({ text, onChangeText, onSubmit, onBack }: SearchBarProps) {
   return (
     <View style={styles.bar} testID="search-bar">
-      <AppIcon name="md-arrow-round-back" size={24} color="#2089dc" onPress={onBack} />
+      <AppIcon name="md-arrow-round-back" label="back" size={24} color="#2089dc" onPress={onBack} />
       <TextInput
         style={styles.input}
         value={text}

@@ -78,8 +78,8 @@ describe('the cards', () => {
     expect(within(card.getByTestId('answer-pill')).getByText('Interested')).toBeTruthy();
     expect(card.getByText('You, First5 Last5 and 1 other')).toBeTruthy();
     expect(card.getByText('1 Comments')).toBeTruthy();
-    expect(card.getByLabelText('heart')).toBeTruthy();
-    expect(card.getByLabelText('event-available')).toBeTruthy();
+    expect(card.getByTestId('icon-heart')).toBeTruthy();
+    expect(card.getByTestId('icon-event-available', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -102,7 +102,8 @@ describe('the cards', () => {
     await open(HomeScreen);
     expect(screen.getByText('Spring cleaning of the harbour')).toBeTruthy();
     expect(screen.getByText('Jan 15, 2024 ')).toBeTruthy();
-    expect(within(screen.getByTestId('wall-card-2-4')).getByLabelText('news')).toBeTruthy();
+    const newsCard = within(screen.getByTestId('wall-card-2-4'));
+    expect(newsCard.getByTestId('icon-news', { includeHiddenElements: true })).toBeTruthy();
     screen.unmount();
 
     await open(NewsScreen, 500);
@@ -121,8 +122,8 @@ describe('the cards', () => {
     getAllWallPosts.mockResolvedValue(pageAnswer([newsItem(4, { LikeCount: 1, LikeUsers: [liker(5)] })]));
     await open(NewsScreen, 500);
     jest.spyOn(ApiService.newsModule, 'likeDisLikeNews').mockResolvedValue({ IsError: false, Data: null });
-    await act(async () => fireEvent.press(screen.getByLabelText('heart-outlined')));
-    expect(screen.getByLabelText('heart')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('icon-heart-outlined')));
+    expect(screen.getByTestId('icon-heart')).toBeTruthy();
     expect(screen.getByText('You and First5 Last5')).toBeTruthy();
     getAllWallPosts.mockResolvedValue(pageAnswer([newsItem(5)]));
     fireEvent(screen.getByTestId('wall-list'), 'onEndReached');
@@ -179,7 +180,7 @@ describe('the liked-users dialog', () => {
     jest.spyOn(ApiService.newsModule, 'getNewsLikes').mockResolvedValue(pageAnswer([liker(5)]));
     await open(NewsScreen, 500);
     await act(async () => fireEvent.press(screen.getByText('First5 Last5')));
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('liked-users-dialog')).toBeNull();
   });
 });
@@ -187,7 +188,7 @@ describe('the liked-users dialog', () => {
 describe('the header and the back button', () => {
   it('opens the search bar with the search text, submits it, and hides it', async () => {
     await open(HomeScreen);
-    fireEvent.press(screen.getByLabelText('ios-search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     const field = screen.getByPlaceholderText('Search');
     fireEvent.changeText(field, 'gala');
     fireEvent(field, 'submitEditing');
@@ -202,7 +203,7 @@ describe('the header and the back button', () => {
 
   it('on the wall: a first press clears the search, a second within 2000 ms asks to exit', async () => {
     await open(HomeScreen);
-    fireEvent.press(screen.getByLabelText('ios-search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'gala');
     act(() => {
       pressBack();
@@ -308,10 +309,10 @@ describe('the refresh control of the browser', () => {
   it('refreshes on a press, and shows that it is refreshing', () => {
     const onRefresh = jest.fn();
     const view = render(<RefreshGlyph refreshing={false} onRefresh={onRefresh} />);
-    fireEvent.press(screen.getByLabelText('refresh'));
+    fireEvent.press(screen.getByTestId('refresh'));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     view.rerender(<RefreshGlyph refreshing onRefresh={onRefresh} />);
-    expect(screen.queryByLabelText('refresh')).toBeNull();
-    expect(screen.getByLabelText('refreshing')).toBeTruthy();
+    expect(screen.queryByTestId('refresh')).toBeNull();
+    expect(screen.getByTestId('refreshing')).toBeTruthy();
   });
 });

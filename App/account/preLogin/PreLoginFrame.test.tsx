@@ -49,12 +49,12 @@ describe('the pre-login frame', () => {
   it('draws the back arrow and the member name only when given', async () => {
     const onBack = jest.fn();
     render(frame());
-    expect(screen.queryByLabelText('md-arrow-round-back')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     screen.rerender(frame({ onBack, userName: 'Ada Berg' }));
     // lets the icon font finish loading
     await act(async () => {});
     expect(screen.getByText('Ada Berg')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 

@@ -74,6 +74,7 @@ export function PreLoginFrame({
   const backArrow = onBack ? (
     <AppIcon
       name="md-arrow-round-back"
+      label="back"
       size={30}
       color="#FFFFFF"
       onPress={onBack}

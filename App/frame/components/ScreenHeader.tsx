@@ -22,14 +22,16 @@ export function ScreenHeader({ title, kind, onBack, onSearch, right }: ScreenHea
       {kind === 'menu' ? (
         <AppIcon name="ios-menu" size={28} color="#ffffff" onPress={() => appNavigator.openDrawer()} />
       ) : (
-        <AppIcon name="md-arrow-round-back" size={26} color="#ffffff" onPress={onBack} />
+        <AppIcon name="md-arrow-round-back" label="back" size={26} color="#ffffff" onPress={onBack} />
       )}
       <Text style={[CommonStyles.headerTitle, styles.title]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.right}>
         {right}
-        {onSearch ? <AppIcon name="ios-search" size={24} color="#ffffff" onPress={onSearch} /> : null}
+        {onSearch ? (
+          <AppIcon name="ios-search" label="search" size={24} color="#ffffff" onPress={onSearch} />
+        ) : null}
       </View>
     </View>
   );

@@ -1,11 +1,19 @@
 import * as Font from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { translate, useLocale, type TextKey } from '../../translations';
 import { iconSets, iconTable, type AppIconName, type IconSetName } from './icons';
 
 export interface AppIconProps {
-  /** The glyph name the screens use; also the accessibility label, so tests can tell which glyph shows. */
+  /** The glyph name the screens use. */
   name: AppIconName;
+  /**
+   * What a screen reader says for it, as a catalogue key. Without one, a plain glyph is hidden
+   * from screen readers (its row or its text says what it stands for) and a button has no name.
+   */
+  label?: TextKey;
+  /** How tests find the icon; "icon-" and the glyph name unless given. */
+  testID?: string;
   size?: number;
   color?: string;
   /** Style of the glyph itself. */
@@ -35,7 +43,18 @@ function useIconFont(set: IconSetName): boolean {
 }
 
 /** A glyph of the app's icon table, drawn with its mapped icon font. */
-export function AppIcon({ name, size = 24, color = '#000', style, onPress, containerStyle }: AppIconProps) {
+export function AppIcon({
+  name,
+  label,
+  testID = `icon-${name}`,
+  size = 24,
+  color = '#000',
+  style,
+  onPress,
+  containerStyle,
+}: AppIconProps) {
+  useLocale();
+  const spoken = label === undefined ? undefined : translate(label);
   const target = iconTable[name];
   const iconSet = iconSets[target.set];
   const loaded = useIconFont(target.set);
@@ -43,13 +62,17 @@ export function AppIcon({ name, size = 24, color = '#000', style, onPress, conta
   const code = (iconSet.glyphMap as Record<string, number | string>)[target.glyph];
   const glyphText =
     loaded && code !== undefined ? (typeof code === 'number' ? String.fromCodePoint(code) : code) : '';
-  const labelled = !onPress;
+  const isButton = onPress !== undefined;
+  // A button speaks for its glyph; a plain glyph speaks only when it has a label.
+  const glyphSpeaks = !isButton && spoken !== undefined;
   const glyph = (
     <Text
       selectable={false}
       allowFontScaling={false}
-      accessible={labelled}
-      accessibilityLabel={labelled ? name : undefined}
+      accessible={glyphSpeaks}
+      accessibilityLabel={glyphSpeaks ? spoken : undefined}
+      aria-hidden={!glyphSpeaks}
+      testID={isButton ? undefined : testID}
       style={[
         { fontSize: size, color, minWidth: size },
         style,
@@ -63,13 +86,14 @@ export function AppIcon({ name, size = 24, color = '#000', style, onPress, conta
       {glyphText}
     </Text>
   );
-  if (labelled) return glyph;
+  if (!isButton) return glyph;
   return (
     <TouchableOpacity
       onPress={onPress}
       style={containerStyle}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={spoken}
+      testID={testID}
       hitSlop={8}
     >
       {glyph}

@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 import React from 'react';
 import { AppIcon } from './AppIcon';
 import { iconSets, iconTable, type AppIconName } from './icons';
+import { TranslationService } from '../../translations';
 
 // Every glyph name that a screen of the app draws.
 const SCREEN_GLYPHS = [
@@ -77,27 +78,41 @@ describe('the icon table', () => {
 describe('AppIcon', () => {
   const ionicons = iconSets.Ionicons.getFontFamily();
 
-  it('is labelled with its glyph name before and after its font has loaded', async () => {
+  it('draws its glyph once the font has loaded, and is hidden from screen readers without a label', async () => {
     expect(Font.isLoaded(ionicons)).toBe(false);
     render(<AppIcon name="ios-menu" size={30} color="#fff" />);
-    const icon = screen.getByLabelText('ios-menu');
+    const icon = screen.getByTestId('icon-ios-menu', { includeHiddenElements: true });
     expect(icon).toHaveTextContent('');
+    expect(icon.props.accessibilityLabel).toBeUndefined();
+    expect(icon.props['aria-hidden']).toBe(true);
 
-    expect(await screen.findByText(String.fromCodePoint(GLYPH_MAPS.Ionicons!.menu!))).toBe(
-      screen.getByLabelText('ios-menu'),
-    );
-    expect(screen.getByLabelText('ios-menu')).toHaveStyle({
+    const drawn = String.fromCodePoint(GLYPH_MAPS.Ionicons!.menu!);
+    expect(await screen.findByText(drawn, { includeHiddenElements: true })).toBe(icon);
+    expect(icon).toHaveStyle({
       fontFamily: ionicons,
       fontSize: 30,
       color: '#fff',
     });
   });
 
-  it('answers a press when it is a button, under the same label', () => {
+  it('speaks its label in the current language, never its glyph name', () => {
     const onPress = jest.fn();
-    render(<AppIcon name="ios-search" onPress={onPress} />);
-    expect(screen.getAllByLabelText('ios-search')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'ios-search' }));
+    TranslationService.setLocale('de');
+    render(
+      <>
+        <AppIcon name="ios-search" label="search" onPress={onPress} />
+        <AppIcon name="ios-menu" onPress={onPress} />
+        <AppIcon name="calendar" label="events" />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Suchen' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Veranstaltungen')).toBe(screen.getByTestId('icon-calendar'));
+    // A button without a label is still a button, found by its test id, with no name at all.
+    expect(screen.getByTestId('icon-ios-menu').props.accessibilityLabel).toBeUndefined();
+    for (const glyph of ['ios-search', 'ios-menu', 'calendar']) {
+      expect(screen.queryByLabelText(glyph)).toBeNull();
+    }
+    TranslationService.setLocale('en');
   });
 });

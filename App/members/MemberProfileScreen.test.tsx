@@ -78,8 +78,8 @@ describe('the member profile screen', () => {
     expect(screen.getByText('GENERAL INFORMATION')).toBeTruthy();
     expect(screen.getByText('PERSONAL DATA')).toBeTruthy();
     // A record with no edit glyph and no camera: nothing here changes a profile.
-    expect(screen.queryByLabelText('md-create')).toBeNull();
-    expect(screen.queryByLabelText('ios-camera')).toBeNull();
+    expect(screen.queryByTestId('icon-md-create')).toBeNull();
+    expect(screen.queryByTestId('icon-ios-camera')).toBeNull();
   });
 
   it('stores the profile menu number and registers its back handler before the connectivity answer', async () => {
@@ -168,7 +168,7 @@ describe('the member profile screen', () => {
       expect(getOpenDialogs().map((d) => d.message)).toEqual([text]);
       expect(screen.getByText('Member Profile')).toBeTruthy();
       expect(screen.queryByTestId('profile-name')).toBeNull();
-      fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(appNavigator.goBack).toHaveBeenCalledTimes(1);
     },
   );
@@ -186,7 +186,7 @@ describe('the member profile screen', () => {
   ])('opened %s, the arrow and the back button both lead the same way', async (_n, params, way) => {
     mockParams = params;
     await openScreen();
-    fireEvent.press(screen.getByLabelText('md-arrow-round-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(pressBack()).toBe(true);
     if (way === 'goBack') {
       expect(appNavigator.goBack).toHaveBeenCalledTimes(2);

@@ -5,6 +5,7 @@ import { FooterBar } from '../frame/FooterBar';
 import { NoConnection } from '../frame/components/NoConnection';
 import { ScreenHeader } from '../frame/components/ScreenHeader';
 import { appNavigator } from '../frame/navigation/navigator';
+import type { MemberProfileParams, ScreenRoute, Unchecked } from '../frame/navigation/params';
 import {
   MenuNumbers,
   showIfRefused,
@@ -19,11 +20,6 @@ import { translate, useLocale } from '../translations';
 import { ProfileDetails, ProfileName, ProfilePicture } from './ProfileParts';
 import { profileOf } from './profileRecord';
 
-interface MemberProfileParams {
-  userId?: unknown;
-  fromNotificationTray?: unknown;
-}
-
 /** What the screen shows: nothing while the profile is on its way, the header alone when none came. */
 type Shown = { kind: 'waiting' } | { kind: 'none' } | { kind: 'profile'; profile: UserProfile };
 
@@ -32,8 +28,8 @@ type Shown = { kind: 'waiting' } | { kind: 'none' } | { kind: 'profile'; profile
  * route is given another member) and lives only while the screen is open.
  */
 export function MemberProfileScreen() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as MemberProfileParams;
+  const route = useRoute<ScreenRoute<'MemberProfileScreen'>>();
+  const params: Unchecked<MemberProfileParams> = route.params ?? {};
   const { userId } = params;
   const fromNotificationTray = params.fromNotificationTray === true;
   useSelectedMenu(MenuNumbers.myProfile);

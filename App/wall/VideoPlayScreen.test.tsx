@@ -26,8 +26,9 @@ async function open(params: Record<string, unknown> = {}) {
   await settle();
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const shown = (label: string) => screen.queryByLabelText(label) !== null;
+// The player's controls are glyph buttons without a text of their own: found by their glyph's test id.
+const press = (glyph: string) => fireEvent.press(screen.getByTestId(`icon-${glyph}`));
+const shown = (glyph: string) => screen.queryByTestId(`icon-${glyph}`) !== null;
 const played = () => [
   StyleSheet.flatten(screen.getByTestId('video-progress-played').props.style).flex,
   StyleSheet.flatten(screen.getByTestId('video-progress-rest').props.style).flex,

@@ -4,6 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { FooterBar } from '../frame/FooterBar';
 import { ScreenHeader } from '../frame/components/ScreenHeader';
 import { appNavigator } from '../frame/navigation/navigator';
+import type { ScreenRoute, Unchecked, VideoPlayParams } from '../frame/navigation/params';
 import { useBackHandler } from '../frame/screen';
 import { AppIcon, CommonStyles } from '../frame/theme';
 import { VideoPlayer, type VideoPlayerHandle } from '../platform/video';
@@ -13,12 +14,6 @@ import { translate } from '../translations';
 /** The club information screen opens the player without a hand-back. */
 const CLUB_SCREEN = 'AboutClubScreen';
 
-interface VideoPlayParams {
-  VIDEO_URL?: unknown;
-  PARENT_SCREEN_NAME?: unknown;
-  updateScreenAfterGoBack?: unknown;
-}
-
 /** The played part of the video, from 0 to 1; nothing is played before the first position. */
 export function getCurrentTimePercentage(currentTime: number, duration: number): number {
   if (!(currentTime > 0) || !(duration > 0) || !Number.isFinite(duration)) return 0;
@@ -27,7 +22,7 @@ export function getCurrentTimePercentage(currentTime: number, duration: number):
 
 /** Plays one gallery video with sound, play and replay controls, and hands back to its opener. */
 export function VideoPlayScreen() {
-  const params = (useRoute().params ?? {}) as VideoPlayParams;
+  const params: Unchecked<VideoPlayParams> = useRoute<ScreenRoute<'VideoPlayScreen'>>().params ?? {};
   // The route's values are taken once, as the screen opens.
   const [{ videoUrl, parentScreenName, handBack }] = useState(() => ({
     videoUrl: typeof params.VIDEO_URL === 'string' ? webLink(params.VIDEO_URL) : null,

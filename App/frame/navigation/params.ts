@@ -143,6 +143,12 @@ export type NavigateArgs<N extends RouteName> = N extends RouteName
     : [name: N, params: RouteParamList[N]]
   : never;
 
+/**
+ * A route's parameters as a screen first reads them: push data, stored texts and the browser
+ * tests' hook reach a screen untyped, so each value is checked before it is used.
+ */
+export type Unchecked<P> = { [K in keyof P]?: unknown };
+
 /** What `useRoute` gives the screen of route `N`. */
 export type ScreenRoute<N extends RouteName> = RouteProp<RouteParamList, N>;
 

@@ -44,32 +44,24 @@ function load(os: 'android' | 'ios'): Loaded {
   return { driver, notifee: jest.mocked(lib.default), lib, messaging, instance: messaging.getMessaging() };
 }
 
+const newsData = { PushNotificationLogId: '5', Message: '6', EntityKey: '12' };
+// A news push as Firebase hands it over, and as notifee shows and reports it.
 const remoteNews = {
   messageId: 'm-1',
   notification: { title: 'Club news', body: 'Read it', ios: { subtitle: 'Bergen' } },
-  data: { PushNotificationLogId: '5', Message: '6', EntityKey: '12' },
+  data: newsData,
 };
-const pushOfRemoteNews: PushNotification = {
-  notificationId: 'm-1',
+const shownNews = { id: 'n-5', title: 'Club news', subtitle: 'Bergen', body: 'Read it', data: newsData };
+/** The app's form of either, under the id it came with. */
+const newsPush = (notificationId: string): PushNotification => ({
+  notificationId,
   title: 'Club news',
   subtitle: 'Bergen',
   body: 'Read it',
-  _data: { PushNotificationLogId: '5', Message: '6', EntityKey: '12' },
-};
-const shownNews = {
-  id: 'n-5',
-  title: 'Club news',
-  subtitle: 'Bergen',
-  body: 'Read it',
-  data: { PushNotificationLogId: '5', Message: '6', EntityKey: '12' },
-};
-const pushOfShownNews: PushNotification = {
-  notificationId: 'n-5',
-  title: 'Club news',
-  subtitle: 'Bergen',
-  body: 'Read it',
-  _data: { PushNotificationLogId: '5', Message: '6', EntityKey: '12' },
-};
+  _data: newsData,
+});
+const pushOfRemoteNews = newsPush('m-1');
+const pushOfShownNews = newsPush('n-5');
 
 afterEach(() => jest.restoreAllMocks());
 

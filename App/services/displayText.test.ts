@@ -32,21 +32,28 @@ describe('getFnLikeCountText', () => {
   const bo = liker(7, 'Bo', 'Lind');
   const cy = liker(8, 'Cy', 'Moe');
 
+  // The rows of the like-line table, first match applies; then where the member is alone.
   it.each([
     ['no like users', true, null, 5, ''],
     ['an empty list', false, [], 3, ''],
     ['one like, by the member', true, [me], 1, 'Ada Berg'],
-    ['one like, by another', false, [bo], 1, 'Bo Lind'],
-    ['liked, two likes, the member first', true, [me, bo], 2, 'You and Bo Lind'],
-    ['liked, two likes, another first', true, [bo, me], 2, 'You and Bo Lind'],
+    ['one like, by another, liked', true, [bo], 1, 'Bo Lind'],
+    ['one like, by another, not liked', false, [bo], 1, 'Bo Lind'],
     ['liked, three likes', true, [me, bo, cy], 3, 'You, Bo Lind and 1 other'],
     ['liked, five likes', true, [me, bo, cy], 5, 'You, Bo Lind and 3 others'],
+    ['liked, three likes, another listed first', true, [bo, me], 3, 'You, Bo Lind and 1 other'],
+    ['liked, two likes, the member first', true, [me, bo], 2, 'You and Bo Lind'],
+    ['liked, two likes, another first', true, [bo, me], 2, 'You and Bo Lind'],
+    ['liked, no likes counted', true, [me, bo], 0, 'You and Bo Lind'],
     ['not liked, two likes', false, [bo, cy], 2, 'Bo Lind and 1 other'],
     ['not liked, four likes', false, [bo, cy], 4, 'Bo Lind and 3 others'],
-    ['liked, two likes, but the list holds the member alone', true, [me], 2, 'Ada Berg and 1 other'],
-    ['liked, three likes, the member alone', true, [me], 3, 'Ada Berg and 2 others'],
-    ['no likes counted but a liker listed', false, [bo], 0, 'Bo Lind'],
-    ['no likes counted, liked', true, [me, bo], 0, 'Ada Berg'],
+    ['liked, two likes, the member alone in the list', true, [me], 2, ''],
+    ['liked, three likes, the member alone in the list', true, [me], 3, ''],
+    ['liked, no likes counted, the member alone in the list', true, [me], 0, ''],
+    ['not liked, but the member listed first', false, [me, bo], 2, 'Bo Lind and 1 other'],
+    ['not liked, the member alone in the list', false, [me], 3, ''],
+    ['not liked, no likes counted but a liker listed', false, [bo], 0, 'Bo Lind'],
+    ['a count that is no number', false, [bo, cy], undefined, 'Bo Lind'],
   ])('%s', (_case, liked, users, count, line) => {
     expect(getFnLikeCountText('key-1', liked, users, count, ME)).toBe(line);
   });

@@ -14,9 +14,17 @@ const likerName = (user: LikeUserName): string => `${user.UserFirstName ?? ''} $
 const andOthers = (name: string, others: number): string =>
   `${name} and ${others}${others > 1 ? ' others' : ' other'}`;
 
+const isMember = (user: LikeUserName | undefined, ownUserId: Id | null | undefined): boolean =>
+  user !== undefined &&
+  ownUserId !== null &&
+  ownUserId !== undefined &&
+  String(user.UserId) === String(ownUserId);
+
 /**
  * The like line of a card or a detail. `likeUsers` holds the first likers the back end sends,
- * `likeCount` all of them. The item key is not used.
+ * `likeCount` all of them. The item key is not used. Where the line would need a liker besides
+ * the member and the list holds none, there is no line: the member never reads their own name
+ * as one liker among others.
  */
 export function getFnLikeCountText(
   _itemKey: unknown,
@@ -28,18 +36,16 @@ export function getFnLikeCountText(
   if (!Array.isArray(likeUsers) || likeUsers.length === 0) return '';
   const first = likeUsers[0] as LikeUserName;
   const count = Number(likeCount);
-  // A count that contradicts the list cannot be put in words: the first liker alone is the truth.
-  if (!Number.isFinite(count) || count <= 1) return likerName(first);
+  // One like names its liker, the member too; a count that is no number cannot be put in words.
+  if (count === 1 || !Number.isFinite(count)) return likerName(first);
+  const other = isMember(first, ownUserId) ? likeUsers[1] : first;
   if (isLiked) {
-    const memberIsFirst =
-      ownUserId !== null && ownUserId !== undefined && String(first.UserId) === String(ownUserId);
-    const other = memberIsFirst ? likeUsers[1] : first;
-    if (other) {
-      if (count > 2) return `You, ${andOthers(likerName(other), count - 2)}`;
-      return `You and ${likerName(other)}`;
-    }
+    if (!other) return '';
+    return count > 2 ? `You, ${andOthers(likerName(other), count - 2)}` : `You and ${likerName(other)}`;
   }
-  return andOthers(likerName(first), count - 1);
+  // Not liked and nobody else counted (a count that contradicts the list): the liker listed alone.
+  if (count < 2) return likerName(first);
+  return other ? andOthers(likerName(other), count - 1) : '';
 }
 
 /** "a,b,c" reads "a, b and c"; the parts keep their blanks. */

@@ -261,4 +261,22 @@ describe('the club wall in the browser', () => {
     assert.equal((await wallRequests())[1]!.PageNo, 0);
     await page.getByTestId('refresh').waitFor();
   });
+
+  it('keeps the dates on the cards in English after a switch to German', async () => {
+    const page = await onTheWall();
+    await page.getByLabel('ios-menu').click();
+    await page.getByTestId('side-menu').getByText('Settings', { exact: true }).click();
+    await waitForRoute(page, 'SettingsScreen');
+    await page.getByTestId('language-picker').click();
+    await page.getByLabel('Scrollable options').getByText('German', { exact: true }).click();
+    await page.getByText('Einstellungen', { exact: true }).first().waitFor();
+
+    await page.getByLabel('ios-menu').click();
+    await page.getByTestId('side-menu').getByText('Startseite', { exact: true }).click();
+    await waitForRoute(page, 'HomeScreen');
+    const dateLine = page.getByText(/^Veranstaltung am /).first();
+    await dateLine.waitFor();
+    // The medium English pattern: short month name, day, comma, year.
+    assert.match(await dateLine.innerText(), /^Veranstaltung am [A-Z][a-z]{2} \d{1,2}, \d{4}\s*$/);
+  });
 });

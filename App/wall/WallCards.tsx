@@ -23,7 +23,7 @@ export interface CardProps {
   item: WallItem;
   variant: CardVariant;
   loggedInUserId: number;
-  /** The shown language: a change draws the card's texts and dates again. */
+  /** The shown language: a change draws the card's texts again (its dates stay English). */
   language: string | null;
   actions: CardActions;
 }
@@ -134,7 +134,7 @@ function Card({ item, children }: { item: WallItem; children: React.ReactNode })
   );
 }
 
-function EventCardView({ item, variant, loggedInUserId, language, actions }: CardProps) {
+function EventCardView({ item, variant, loggedInUserId, actions }: CardProps) {
   const data = item.WallItemData;
   const onWall = variant === 'wall';
   return (
@@ -147,7 +147,7 @@ function EventCardView({ item, variant, loggedInUserId, language, actions }: Car
         />
         <View style={styles.body}>
           <Text style={styles.eventDate}>
-            {`${translate('event_event_on')} ${formatCardDate(data.EventDate, language)} `}
+            {`${translate('event_event_on')} ${formatCardDate(data.EventDate)} `}
           </Text>
           <Text style={styles.title}>
             {CommonService.getShortText(data.Title, AppConfig.MaxTitleTextChars)}
@@ -155,7 +155,7 @@ function EventCardView({ item, variant, loggedInUserId, language, actions }: Car
           <InfoRow icon="location" text={data.Location ?? ''} />
           <InfoRow
             icon="calendar"
-            text={`${translate('posted_event_on')} ${formatCardDate(data.PublishDate, language)} `}
+            text={`${translate('posted_event_on')} ${formatCardDate(data.PublishDate)} `}
           />
           {showsAnswerPill(data.ConfirmationType) ? (
             <View style={styles.pill} testID="answer-pill">
@@ -169,10 +169,10 @@ function EventCardView({ item, variant, loggedInUserId, language, actions }: Car
   );
 }
 
-function NewsCardView({ item, variant, loggedInUserId, language, actions }: CardProps) {
+function NewsCardView({ item, variant, loggedInUserId, actions }: CardProps) {
   const data = item.WallItemData;
   const onWall = variant === 'wall';
-  const date = formatCardDate(data.Date, language);
+  const date = formatCardDate(data.Date);
   return (
     <Card item={item}>
       <Pressable onPress={() => actions.onOpen(item)} accessibilityRole="button">

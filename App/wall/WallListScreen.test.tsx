@@ -111,11 +111,12 @@ describe('the cards', () => {
     expect(screen.getByText(' News posted on Jan 15, 2024 ')).toBeTruthy();
   });
 
-  it('write dates in the shown language', async () => {
+  it('write their dates in English whatever the shown language', async () => {
     fakeStorage.data.set('Language', 'de');
     getAllWallPosts.mockResolvedValue(pageAnswer([newsItem(4)]));
     await open(HomeScreen);
-    expect(screen.getByText('15. Jan. 2024 ')).toBeTruthy();
+    expect(screen.getByText('Startseite')).toBeTruthy();
+    expect(screen.getByText('Jan 15, 2024 ')).toBeTruthy();
   });
 
   it('keep the like line last drawn on the item, so the next cache write carries it', async () => {

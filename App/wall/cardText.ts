@@ -1,32 +1,19 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import 'dayjs/locale/de';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/nb';
 import type { ImageSourcePropType } from 'react-native';
 import { AppConfig } from '../services/AppConfig';
 import { translate } from '../translations';
 
 dayjs.extend(localizedFormat);
 
-// The catalogues' codes as the date library names its languages (Norwegian is Bokmål there).
-const DATE_LOCALES: Readonly<Record<string, string>> = Object.freeze({
-  en: 'en',
-  no: 'nb',
-  fr: 'fr',
-  de: 'de',
-});
-
-const dateLocaleOf = (language: string | null | undefined): string =>
-  (language && Object.prototype.hasOwnProperty.call(DATE_LOCALES, language)
-    ? DATE_LOCALES[language]
-    : undefined) ?? 'en';
-
-/** A card's date in the medium pattern of the shown language ("Mar 5, 2024"); "" when it does not read. */
-export function formatCardDate(text: unknown, language: string | null | undefined): string {
+/**
+ * A card's date in the date library's medium pattern ("Mar 5, 2024"); "" when it does not read.
+ * The app never sets the library's language, so the dates stay English whatever the catalogues'.
+ */
+export function formatCardDate(text: unknown): string {
   if (typeof text !== 'string' || text.trim() === '') return '';
   const date = dayjs(text);
-  return date.isValid() ? date.locale(dateLocaleOf(language)).format(AppConfig.DisplayDateFormat) : '';
+  return date.isValid() ? date.format(AppConfig.DisplayDateFormat) : '';
 }
 
 // An answer patched in from the answer screen arrives as a text ("1"); both forms compare by value.

@@ -8,7 +8,9 @@ import type { PushNotification } from '../platform/push';
 import { NotificationService, resetNotificationServiceForTests } from '../services/NotificationService';
 import { UserContextService } from '../services/UserContextService';
 import { memberProfile, signedIn, startAfresh } from '../services/testing/fixtures';
+import { StyleSheet } from 'react-native';
 import { SideBar } from './SideBar';
+import { Fonts } from './theme';
 
 jest.mock('./navigation/navigator', () => require('./navigation/fakeNavigator'));
 const { appNavigator } = jest.requireMock('./navigation/navigator');
@@ -36,6 +38,31 @@ describe('the side menu', () => {
     await settle();
     expect(screen.getByTestId('side-menu-name')).toHaveTextContent(' Åse Berg ');
     expect(screen.getByTestId('side-menu-count')).toHaveTextContent('1');
+  });
+
+  it("draws its name, rows and count in the theme's fonts", async () => {
+    await signedIn();
+    await act(() => NotificationService.newNotification(push('4')));
+    render(<SideBar />);
+    await settle();
+    const texts = [
+      screen.getByTestId('side-menu-name'),
+      screen.getByTestId('side-menu-count'),
+      ...[
+        'Home',
+        'Events',
+        'News',
+        'Members',
+        'Notifications',
+        'My Profile',
+        'About Club',
+        'Settings',
+        'Logout',
+      ].map((label) => screen.getByText(label)),
+    ];
+    const families = texts.map((text) => StyleSheet.flatten(text.props.style).fontFamily);
+    const themeFamilies: unknown[] = Object.values(Fonts.type);
+    expect(families.filter((family) => !themeFamilies.includes(family)).map(String)).toEqual([]);
   });
 
   it('opens a row as from the main menu and then closes the menu', async () => {

@@ -10,7 +10,7 @@ import { openLogoutDialog } from './logoutDialog';
 import { appNavigator } from './navigation/navigator';
 import { useStoredLanguage } from './screen';
 import type { MainMenuRouteName } from './navigation/params';
-import { AppIcon, sideMenuAvatarSource, type AppIconName } from './theme';
+import { AppIcon, Fonts, sideMenuAvatarSource, type AppIconName } from './theme';
 
 interface Row {
   glyph: AppIconName;
@@ -99,10 +99,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
   profile: { backgroundColor: '#4caaf5', alignItems: 'center', paddingTop: 30, paddingBottom: 16 },
   picture: { width: 100, height: 100, borderRadius: 50, borderWidth: 2, borderColor: '#ffffff' },
-  name: { color: '#ffffff', textAlign: 'center', marginTop: 10, fontSize: 18 },
+  name: {
+    color: '#ffffff',
+    textAlign: 'center',
+    marginTop: 10,
+    fontSize: 18,
+    fontFamily: Fonts.type.medium,
+  },
   divider: { height: 1, backgroundColor: '#1f7ecb' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 18 },
   rowIcon: { width: 32 },
-  rowLabel: { fontSize: 16, color: '#333333' },
-  count: { fontSize: 16, color: 'red', fontWeight: '600' },
+  rowLabel: { fontSize: Fonts.size.medium, fontFamily: Fonts.type.medium, color: '#333333' },
+  count: { fontSize: Fonts.size.medium, fontFamily: Fonts.type.bold, color: 'red' },
 });

@@ -1,10 +1,14 @@
 import { Images } from '../../Images';
 import { ApplicationStyles } from './ApplicationStyles';
 import { Colors } from './Colors';
+import { hideDevelopmentWarnings } from './developmentWarnings';
 import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 
 export const Theme = Object.freeze({ Colors, Fonts, Metrics, Images, ApplicationStyles });
+
+// Once, when the theme is first loaded.
+hideDevelopmentWarnings();
 
 export { Images, ApplicationStyles, Colors, Fonts, Metrics };
 export { WindowSize } from './WindowSize';

@@ -133,6 +133,7 @@ export function LinkRow({
 
 interface ProfileDetailsProps {
   profile: UserProfile;
+  /** The shown language: a change draws the cards' texts again (the birth date stays English). */
   language: string | null;
   /** The call glyph: the own profile and another member's use different ones. */
   callGlyph: AppIconName;
@@ -145,7 +146,6 @@ interface ProfileDetailsProps {
 /** The general and personal cards of a profile. */
 export function ProfileDetails({
   profile,
-  language,
   callGlyph,
   personalCardAlways,
   onEditGeneral,
@@ -160,7 +160,7 @@ export function ProfileDetails({
         <DetailRow label={translate('globalid')} value={shownText(profile.GlobalId)} testID="row-globalid" />
         <DetailRow
           label={translate('birth_date')}
-          value={formatCardDate(profile.DOB, language)}
+          value={formatCardDate(profile.DOB)}
           testID="row-birth-date"
         />
       </ProfileCard>

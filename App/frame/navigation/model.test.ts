@@ -1,4 +1,4 @@
-import { openRoute, UnknownRouteError, type NavRoute, type NavState } from './model';
+import { openRoute, showDrawerMenu, UnknownRouteError, type NavRoute, type NavState } from './model';
 import type { RouteWithoutParams, WallDetailParams } from './params';
 import type { RouteName } from './routeNames';
 
@@ -115,5 +115,56 @@ describe('opening a route', () => {
     // Names from outside the types (the browser tests' hook) reach the model as well.
     const name = 'Nope' as RouteName;
     expect(() => openRoute(state('StartScreen'), name, undefined as never, keys)).toThrow(UnknownRouteError);
+  });
+});
+
+describe('the side menu asked for on a screen of the stack', () => {
+  const menuOpen = (s: NavState) => {
+    const drawer = s.routes[s.index]!.state as { history?: { type: string; status?: string }[] };
+    return (drawer.history ?? []).filter((entry) => entry.type === 'drawer');
+  };
+
+  it.each([
+    // [from, expected stack]
+    [
+      ['StartScreen', 'NavigationDrawer/SettingsScreen', 'NotificationSettingScreen', 'SettingsScreen'],
+      ['StartScreen', 'NavigationDrawer/SettingsScreen'],
+    ],
+    [
+      ['StartScreen', 'NavigationDrawer/EventsScreen', 'WallDetailScreen', 'HomeScreen'],
+      ['StartScreen', 'NavigationDrawer/HomeScreen'],
+    ],
+    [
+      ['StartScreen', 'NavigationDrawer/NewsScreen', 'MembersTabScreen'],
+      ['StartScreen', 'NavigationDrawer/NewsScreen'],
+    ],
+    [
+      ['StartScreen', 'WallDetailScreen', 'HomeScreen'],
+      ['StartScreen', 'WallDetailScreen', 'HomeScreen', 'NavigationDrawer/HomeScreen'],
+    ],
+    [
+      ['StartScreen', 'NavigationDrawer/NewsScreen'],
+      ['StartScreen', 'NavigationDrawer/NewsScreen'],
+    ],
+  ])('from %j brings forward %j with the menu open', (from, expected) => {
+    const after = showDrawerMenu(state(...from), keys);
+    expect(describeState(after)).toEqual(expected);
+    expect(after.index).toBe(after.routes.length - 1);
+    expect(menuOpen(after)).toEqual([{ type: 'drawer', status: 'open' }]);
+  });
+
+  it('keeps the screen the drawer shows when it has the same name, and its other routes', () => {
+    const before = state('StartScreen', 'NavigationDrawer/SettingsScreen', 'SettingsScreen');
+    const after = showDrawerMenu(before, keys);
+    expect(after.routes[1]!.key).toBe('NavigationDrawer-k1');
+    expect((after.routes[1]!.state as NavState).routes).toEqual([
+      { key: 'SettingsScreen-d', name: 'SettingsScreen' },
+    ]);
+  });
+
+  it('shows a fresh screen of that name with the parameters of the stack copy', () => {
+    const before = state('StartScreen', 'NavigationDrawer/EventsScreen', 'HomeScreen');
+    const drawer = showDrawerMenu(before, keys).routes[1]!.state as NavState;
+    expect(drawer.routes[drawer.index]).toMatchObject({ name: 'HomeScreen', params: { at: 2 } });
   });
 });

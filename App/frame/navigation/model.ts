@@ -131,3 +131,42 @@ export function openRoute<S extends NavState, N extends RouteName>(
   ];
   return { ...state, index: routes.length - 1, routes };
 }
+
+/** A drawer state with its side menu open (the drawer keeps the open menu in its history). */
+function withMenuOpen(drawer: NavState | PartialNavState): NavState | PartialNavState {
+  const kept = (drawer as { history?: unknown }).history;
+  const history = Array.isArray(kept) ? (kept as { type?: string }[]) : [];
+  return {
+    ...drawer,
+    history: [...history.filter((entry) => entry.type !== 'drawer'), { type: 'drawer', status: 'open' }],
+  };
+}
+
+/**
+ * The side menu asked for on a screen of the stack (a stack copy of a drawer screen, or a stack
+ * screen with a menu button): the drawer comes forward, closing the screens above it, shows the
+ * screen of the same name where it holds one, and opens its menu. With no drawer on the stack, a
+ * new one opens on top.
+ */
+export function showDrawerMenu<S extends NavState>(state: S, makeKey: KeyMaker = makeRouteKey): S {
+  const top = state.routes[state.index];
+  if (!top) return state;
+  const name = isDrawerRoute(top.name) ? top.name : null;
+  const drawerIndex = lastIndexOfName(state.routes, DRAWER, state.index);
+  const drawerRoute = drawerIndex >= 0 ? state.routes[drawerIndex]! : null;
+  const left = drawerRoute?.state;
+  const drawer =
+    left && (!name || focusedDrawerRoute(left) === name)
+      ? left
+      : showInDrawer(left, name ?? DRAWER_ROUTES[0], name ? top.params : undefined, makeKey);
+
+  if (drawerRoute) {
+    const routes = [...state.routes.slice(0, drawerIndex), { ...drawerRoute, state: withMenuOpen(drawer) }];
+    return { ...state, index: drawerIndex, routes };
+  }
+  const routes = [
+    ...state.routes.slice(0, state.index + 1),
+    { key: makeKey(DRAWER), name: DRAWER, state: withMenuOpen(drawer) },
+  ];
+  return { ...state, index: routes.length - 1, routes };
+}

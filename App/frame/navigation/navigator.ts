@@ -1,5 +1,5 @@
 import { CommonActions, DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
-import { openRoute, type NavState } from './model';
+import { openRoute, showDrawerMenu, type NavState } from './model';
 import type { NavigateArgs, RootStackParamList, RouteParamList } from './params';
 import type { RouteName } from './routeNames';
 
@@ -14,6 +14,8 @@ export interface AppNavigator {
    */
   backTo(name: RouteName): void;
   goBack(): void;
+  /** Opens the side menu; from a screen of the stack it brings the drawer forward first. */
+  /** Opens the side menu; from a screen of the stack it brings the drawer forward first. */
   openDrawer(): void;
   closeDrawer(): void;
   /** The stack's routes, bottom first (empty before the navigation is ready). */
@@ -40,7 +42,11 @@ export const appNavigator: AppNavigator = {
     if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.goBack());
   },
   openDrawer() {
-    if (drawerFocused(rootState())) navigationRef.dispatch(DrawerActions.openDrawer());
+    const state = rootState();
+    if (!state) return;
+    if (drawerFocused(state)) navigationRef.dispatch(DrawerActions.openDrawer());
+    else
+      navigationRef.dispatch({ ...CommonActions.reset(showDrawerMenu(state) as never), target: state.key });
   },
   closeDrawer() {
     if (drawerFocused(rootState())) navigationRef.dispatch(DrawerActions.closeDrawer());

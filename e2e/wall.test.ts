@@ -264,14 +264,14 @@ describe('the club wall in the browser', () => {
 
   it('keeps the dates on the cards in English after a switch to German', async () => {
     const page = await onTheWall();
-    await page.getByLabel('ios-menu').click();
+    await page.getByTestId('icon-ios-menu').click();
     await page.getByTestId('side-menu').getByText('Settings', { exact: true }).click();
     await waitForRoute(page, 'SettingsScreen');
     await page.getByTestId('language-picker').click();
     await page.getByLabel('Scrollable options').getByText('German', { exact: true }).click();
     await page.getByText('Einstellungen', { exact: true }).first().waitFor();
 
-    await page.getByLabel('ios-menu').click();
+    await page.getByTestId('icon-ios-menu').click();
     await page.getByTestId('side-menu').getByText('Startseite', { exact: true }).click();
     await waitForRoute(page, 'HomeScreen');
     const dateLine = page.getByText(/^Veranstaltung am /).first();

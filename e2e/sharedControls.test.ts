@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BrowserSession, routeNames, useBrowserSession } from './support/session';
+import {
+  BrowserSession,
+  requestLog,
+  routeNames,
+  useBrowserSession,
+  waitForRequests,
+} from './support/session';
 import { demoAccount, signIn, waitForDrawer, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
@@ -14,21 +20,63 @@ const menuShown = (page: Page) =>
     return menu !== null && menu.getBoundingClientRect().left >= 0;
   });
 
+/** Sends the member a push of that kind and gives back the id of its notification log. */
+async function sendPush(Kind: string): Promise<string> {
+  const answer = await fetch(`${session.baseUrl}__standin/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ To: ingrid.email, Kind, Title: 'Harbour clean-up', Body: 'Join us on Saturday' }),
+  });
+  assert.equal(answer.status, 200);
+  const push = (await answer.json()) as { _data: { PushNotificationLogId: string } };
+  return push._data.PushNotificationLogId;
+}
+
+const openedNotifications = async () =>
+  (await requestLog(session))
+    .filter((r) => r.path.startsWith('/api/PushNotification/SetNotificationOpened'))
+    .map((r) => new URL(r.path, session.baseUrl).searchParams.get('notificationId'));
+
 describe('the shared controls as a member meets them', () => {
   useBrowserSession(session);
+
+  it('shows a push as a banner that names the app, leaves the header usable and can be dismissed', async () => {
+    const page = await session.openApp();
+    await signIn(page, ingrid);
+    await page.getByTestId('footer-bar').waitFor();
+
+    const first = await sendPush('event');
+    const banner = page.getByTestId('push-banner');
+    await banner.waitFor();
+    assert.match(await banner.innerText(), /^Veltrin Club\s+Harbour clean-up\s+Join us on Saturday/);
+    await page.getByTestId('icon-ios-menu').click();
+    await menuShown(page);
+    assert.equal(await banner.count(), 1, 'the menu opened while the banner showed');
+
+    await banner.getByRole('button', { name: 'Dismiss' }).click();
+    await banner.waitFor({ state: 'detached' });
+
+    // A tap on the next banner opens its item; the dismissed one was never opened.
+    const second = await sendPush('news');
+    await banner.click();
+    await waitForRoute(page, 'WallDetailScreen');
+    await waitForRequests(session, (log) => log.some((r) => r.path.includes(`notificationId=${second}`)));
+    assert.deepEqual(await openedNotifications(), [second]);
+    assert.notEqual(first, second);
+  });
 
   it('opens the side menu from the settings that the notification settings lead back to', async () => {
     const page = await session.openApp();
     await signIn(page, ingrid);
-    await page.getByLabel('ios-menu').click();
+    await page.getByTestId('icon-ios-menu').click();
     await page.getByTestId('side-menu').getByText('Settings', { exact: true }).click();
     await waitForRoute(page, 'SettingsScreen');
     await page.getByText('Notification Setting', { exact: true }).click();
     await waitForRoute(page, 'NotificationSettingScreen');
-    await page.getByTestId('notification-settings').getByLabel('md-arrow-round-back').click();
+    await page.getByTestId('notification-settings').getByTestId('icon-md-arrow-round-back').click();
     await page.waitForFunction(() => window.__nav?.routeNames().at(-1) === 'SettingsScreen');
 
-    await page.getByTestId('settings-screen').last().getByLabel('ios-menu').click();
+    await page.getByTestId('settings-screen').last().getByTestId('icon-ios-menu').click();
     await waitForDrawer(page);
     await menuShown(page);
     assert.equal(await page.evaluate(() => window.__nav?.focused()), 'SettingsScreen');

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../navigation/navigator';
-import { AppIcon, CommonStyles, WindowSize } from '../theme';
+import { AppIcon, CommonStyles, SCREEN_HEADER_HEIGHT } from '../theme';
 
 interface ScreenHeaderProps {
   /** The shown title (already translated). */
@@ -39,7 +39,7 @@ export function ScreenHeader({ title, kind, onBack, onSearch, right }: ScreenHea
 
 const styles = StyleSheet.create({
   bar: {
-    height: WindowSize.HEIGHT * 0.08,
+    height: SCREEN_HEADER_HEIGHT,
     backgroundColor: '#2089dc',
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,7 +11,7 @@ export const Theme = Object.freeze({ Colors, Fonts, Metrics, Images, Application
 hideDevelopmentWarnings();
 
 export { Images, ApplicationStyles, Colors, Fonts, Metrics };
-export { WindowSize } from './WindowSize';
+export { WindowSize, SCREEN_HEADER_HEIGHT } from './WindowSize';
 export { CommonStyles } from './CommonStyles';
 export { ResponsiveSizes, moderateScale } from './ResponsiveSizes';
 export { AppIcon, type AppIconProps } from './AppIcon';

@@ -8,7 +8,7 @@ import {
   useBrowserSession,
   waitForRequests,
 } from './support/session';
-import { demoAccount, signIn, waitForDrawer, waitForRoute } from './support/signIn';
+import { chooseClub, demoAccount, signIn, waitForDrawer, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
 const ingrid = demoAccount('ingrid.solberg@example.org');
@@ -63,6 +63,40 @@ describe('the shared controls as a member meets them', () => {
     await waitForRequests(session, (log) => log.some((r) => r.path.includes(`notificationId=${second}`)));
     assert.deepEqual(await openedNotifications(), [second]);
     assert.notEqual(first, second);
+  });
+
+  it("marks keyboard focus with the theme's ring, and a floating-label field by its own underline", async () => {
+    const page = await session.openApp();
+    await chooseClub(page, ingrid.club);
+    const focusMark = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const style = getComputedStyle(element);
+        return {
+          label: element.getAttribute('aria-label') ?? element.textContent,
+          outline:
+            style.outlineStyle === 'none' || style.outlineWidth === '0px'
+              ? 'none'
+              : `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`,
+          underline: `${style.borderBottomWidth} ${style.borderBottomColor}`,
+        };
+      });
+
+    await page.getByLabel('Email Id / Mobile No').focus();
+    assert.deepEqual(await focusMark(), {
+      label: 'Email Id / Mobile No',
+      outline: 'none',
+      underline: '2px rgb(0, 93, 171)',
+    });
+    await page.keyboard.press('Tab');
+    assert.equal((await focusMark()).label, 'Global Id');
+    assert.equal((await focusMark()).outline, 'none');
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focusMark(), {
+      label: 'Next',
+      outline: '2px solid rgb(244, 156, 48)',
+      underline: '0px rgb(0, 0, 0)',
+    });
   });
 
   it('opens the side menu from the settings that the notification settings lead back to', async () => {

@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
     color: '#212121',
     fontSize: Fonts.size.input,
     fontFamily: Fonts.type.medium,
+    // The focused underline below is this field's focus mark, in the browser too.
+    outlineWidth: 0,
   },
   inputFocused: { borderBottomWidth: 2, borderBottomColor: '#005dab' },
   inputError: { borderBottomColor: ERROR_COLOUR },

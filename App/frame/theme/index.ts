@@ -2,6 +2,7 @@ import { Images } from '../../Images';
 import { ApplicationStyles } from './ApplicationStyles';
 import { Colors } from './Colors';
 import { hideDevelopmentWarnings } from './developmentWarnings';
+import { drawFocusInThemeStyle } from './focusRing';
 import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 
@@ -9,6 +10,7 @@ export const Theme = Object.freeze({ Colors, Fonts, Metrics, Images, Application
 
 // Once, when the theme is first loaded.
 hideDevelopmentWarnings();
+drawFocusInThemeStyle();
 
 export { Images, ApplicationStyles, Colors, Fonts, Metrics };
 export { WindowSize, SCREEN_HEADER_HEIGHT } from './WindowSize';

@@ -99,6 +99,24 @@ describe('the shared controls as a member meets them', () => {
     });
   });
 
+  it('carries no double click on "Next" over to the identity check, which shows no errors until pressed itself', async () => {
+    const page = await session.openApp();
+    await waitForRoute(page, 'ClubSelection');
+    await page.getByTestId('club-picker').click();
+    await page.getByLabel('Scrollable options').getByText(ingrid.club, { exact: true }).click();
+    await page.getByTestId('club-next').dblclick();
+    await waitForRoute(page, 'ValidateEmail');
+    // Both clicks have reached the page and been handled by the time a drawn frame answers.
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+    assert.deepEqual(await routeNames(page), ['StartScreen', 'ClubSelection', 'ValidateEmail']);
+    assert.equal(await page.getByTestId('validate-email').getByRole('alert').count(), 0);
+
+    // A press of its own still checks the fields.
+    await page.getByTestId('validate-next').click();
+    await page.getByText('Email Id/Mobile No is required').waitFor();
+    await page.getByText('Global id is required.').waitFor();
+  });
+
   it('opens the side menu from the settings that the notification settings lead back to', async () => {
     const page = await session.openApp();
     await signIn(page, ingrid);

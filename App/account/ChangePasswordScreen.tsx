@@ -115,7 +115,7 @@ export function ChangePasswordScreen() {
           <RedLine keyName={messages.confirm} testID="confirm-password-message" />
           <RaisedButton
             title={translate('submit')}
-            onPress={() => void fnChangePassword()}
+            onPress={fnChangePassword}
             style={styles.button}
             testID="change-password-submit"
           />

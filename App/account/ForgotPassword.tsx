@@ -58,11 +58,7 @@ export function ForgotPassword() {
         }
         testID="email-field"
       />
-      <RaisedButton
-        title={translate('submit')}
-        onPress={() => void forgotPassword()}
-        testID="forgot-submit"
-      />
+      <RaisedButton title={translate('submit')} onPress={forgotPassword} testID="forgot-submit" />
       <TextLink
         title={translate('already_have_account')}
         tone="muted"

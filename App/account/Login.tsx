@@ -79,7 +79,7 @@ export function Login() {
         }
         testID="password-field"
       />
-      <RaisedButton title={translate('loginTitle')} onPress={() => void login()} testID="login-button" />
+      <RaisedButton title={translate('loginTitle')} onPress={login} testID="login-button" />
       <TextLink
         title={translate('fogetpassword_link')}
         onPress={() => appNavigator.navigate('ForgetPasswordScreen')}

@@ -129,7 +129,7 @@ export function SignInPasswordForm({
         error={messages.confirm ? translate(messages.confirm) : null}
         testID="confirm-password-field"
       />
-      <RaisedButton title={translate('submit')} onPress={() => void submit()} testID="password-submit" />
+      <RaisedButton title={translate('submit')} onPress={submit} testID="password-submit" />
     </PreLoginFrame>
   );
 }

@@ -115,11 +115,7 @@ export function ValidateEmail() {
         }
         testID="global-id-field"
       />
-      <RaisedButton
-        title={translate('next_label')}
-        onPress={() => void validateEmail()}
-        testID="validate-next"
-      />
+      <RaisedButton title={translate('next_label')} onPress={validateEmail} testID="validate-next" />
     </PreLoginFrame>
   );
 }

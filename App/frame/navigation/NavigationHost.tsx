@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { addBackHandler } from '../../platform/backButton';
+import { guardClicksAcrossNavigation } from './clickGesture';
 import { exposeNavigationForTests } from './exposeForTests';
 import { navigationRef, rootBackHandler } from './navigator';
 import { RootStack } from './RootStack';
@@ -15,6 +16,7 @@ export function NavigationHost() {
     if (Platform.OS === 'ios') return undefined;
     return addBackHandler(rootBackHandler);
   }, []);
+  useEffect(() => guardClicksAcrossNavigation(navigationRef), []);
 
   return (
     <NavigationContainer ref={navigationRef}>

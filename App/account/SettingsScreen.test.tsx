@@ -11,6 +11,7 @@ import { signedIn, startAfresh } from '../services/testing/fixtures';
 import { TranslationService } from '../translations';
 import { SettingsScreen } from './SettingsScreen';
 import { settle } from './testing/signInFakes';
+import { CommonService } from '../services/CommonService';
 
 jest.mock('../frame/navigation/navigator', () => require('../frame/navigation/fakeNavigator'));
 jest.mock('@react-navigation/native', () => ({
@@ -33,6 +34,8 @@ const chooseLanguage = async (label: string) => {
 
 beforeEach(async () => {
   await startAfresh();
+  // The start screen hands the app's navigator over before any member can log out.
+  CommonService.setNavigator(appNavigator);
   TranslationService.setLocale('en');
   closeAllDialogs();
   jest.clearAllMocks();
@@ -124,7 +127,8 @@ describe('the settings', () => {
     expect(UserContextService.isUserLoggedIn()).toBe(false);
     expect(fakeStorage.data.has('UserContext')).toBe(false);
     expect(fakeStorage.data.get('Language')).toBe('en');
-    expect(appNavigator.navigate.mock.calls).toEqual([['ClubSelection']]);
+    expect(appNavigator.navigate).not.toHaveBeenCalled();
+    expect(appNavigator.resetToSignIn).toHaveBeenCalledTimes(1);
   });
 
   it('leaves for the wall on a second back press within 2000 ms; every press closes the side menu', async () => {

@@ -57,6 +57,9 @@ const accepted = (systemPassword = false) => ({
   },
 });
 
+// A refused renewal leaves the sign-in: the stack of a cold start at the club selection.
+const LEAVES_THE_SIGN_IN = 'the club selection of a cold start';
+
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(async () => {
@@ -80,14 +83,14 @@ describe('where a start leads', () => {
       'an expired token whose renewal is refused',
       { token: 'expired' },
       { IsError: true, ErrorData: ['Incorrect_Password'] },
-      'ClubSelection',
+      LEAVES_THE_SIGN_IN,
       false,
     ],
     [
       'an expired token renewed onto a generated password',
       { token: 'expired' },
       accepted(true),
-      'ClubSelection',
+      LEAVES_THE_SIGN_IN,
       false,
     ],
   ])('%s leads to the expected route', async (_case, stored, renewal, route, fetches) => {
@@ -96,7 +99,12 @@ describe('where a start leads', () => {
     render(<StartScreen />);
     await settle();
 
-    expect(appNavigator.navigate.mock.calls).toEqual([[route]]);
+    if (route === LEAVES_THE_SIGN_IN) {
+      expect(appNavigator.navigate).not.toHaveBeenCalled();
+      expect(appNavigator.resetToSignIn).toHaveBeenCalledTimes(1);
+    } else {
+      expect(appNavigator.navigate.mock.calls).toEqual([[route]]);
+    }
     expect(notificationModule.getNewNotifications).toHaveBeenCalledTimes(fetches ? 1 : 0);
     if (renewal) expect(loginModule.login).toHaveBeenCalledWith(credentialsOf());
     else expect(loginModule.login).not.toHaveBeenCalled();

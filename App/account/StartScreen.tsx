@@ -22,7 +22,7 @@ async function leaveSignedOut(): Promise<void> {
     // Every removal was tried; the member still goes to the sign-in.
     CommonService.handleException(failure);
   }
-  appNavigator.navigate(AppConfig.LoginPage);
+  CommonService.endSignIn();
 }
 
 /**

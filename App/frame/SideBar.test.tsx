@@ -11,6 +11,7 @@ import { memberProfile, signedIn, startAfresh } from '../services/testing/fixtur
 import { StyleSheet } from 'react-native';
 import { SideBar } from './SideBar';
 import { Fonts } from './theme';
+import { CommonService } from '../services/CommonService';
 
 jest.mock('./navigation/navigator', () => require('./navigation/fakeNavigator'));
 const { appNavigator } = jest.requireMock('./navigation/navigator');
@@ -20,6 +21,8 @@ const push = (id: string): PushNotification => ({ notificationId: id, _data: { P
 
 beforeEach(async () => {
   await startAfresh();
+  // The start screen hands the app's navigator over before any member can log out.
+  CommonService.setNavigator(appNavigator);
   resetNotificationServiceForTests();
   closeAllDialogs();
   jest.clearAllMocks();
@@ -96,7 +99,7 @@ describe('the side menu', () => {
     fireEvent.press(screen.getByText('Logout'));
     act(() => pressDialogButton(getOpenDialogs()[0]!.id, 1));
     await settle();
-    expect(appNavigator.navigate).toHaveBeenCalledWith('ClubSelection');
+    expect(appNavigator.resetToSignIn).toHaveBeenCalledTimes(1);
     expect(fakeStorage.snapshot()).toEqual({ Language: 'en', SELECTED_MENU: '3' });
     expect(fakeSecureStore.entries.size).toBe(0);
   });
@@ -108,7 +111,7 @@ describe('the side menu', () => {
     fireEvent.press(screen.getByText('Logout'));
     act(() => pressDialogButton(getOpenDialogs()[0]!.id, 1));
     await settle();
-    expect(appNavigator.navigate).toHaveBeenCalledWith('ClubSelection');
+    expect(appNavigator.resetToSignIn).toHaveBeenCalledTimes(1);
     expect(fakeSecureStore.entries.has('veltrinClubApi/credentials')).toBe(false);
     expect(fakeCrash.records.map((r) => r.code)).toEqual([-99]);
   });

@@ -1,11 +1,9 @@
 import { showAlert } from '../platform/dialogs';
-import { AppConfig } from '../services/AppConfig';
 import { CommonService } from '../services/CommonService';
 import { UserContextService } from '../services/UserContextService';
 import { translate } from '../translations';
-import { appNavigator } from './navigation/navigator';
 
-/** Asks whether to log out; "ok" drops the sign-in state and leads to the club selection. */
+/** Asks whether to log out; "ok" drops the sign-in state and starts again at the club selection. */
 export function openLogoutDialog(): void {
   showAlert(
     translate('logout'),
@@ -22,7 +20,7 @@ export function openLogoutDialog(): void {
               // Every removal was tried; the member still leaves, and the failure is reported.
               CommonService.handleException(failure);
             }
-            appNavigator.navigate(AppConfig.LoginPage);
+            CommonService.endSignIn();
           })();
         },
       },

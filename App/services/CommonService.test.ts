@@ -9,8 +9,10 @@ import { fakeStorage } from '../platform/storage/fake';
 import { setBaseUrlForTests } from './api/client';
 import { readExpiryText } from './cacheExpiry';
 import { CommonService, UNEXPECTED_FAILURE_CODE } from './CommonService';
+import { BroadcastService } from './BroadcastService';
 import { CustomException } from './CustomException';
 import { Enums } from './Enums';
+import { NotificationService } from './NotificationService';
 import { answer, FakeFetch, TEST_BASE } from './testing/fakeFetch';
 import { memberProfile, signedIn, startAfresh } from './testing/fixtures';
 import { UserContextService } from './UserContextService';
@@ -21,9 +23,10 @@ const shown = () => getOpenDialogs().map(({ title, message }) => ({ title, messa
 const topDialog = () => getOpenDialogs().at(-1)!;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function fakeNavigator(): AppNavigator & { navigate: jest.Mock } {
+function fakeNavigator(): AppNavigator & { navigate: jest.Mock; resetToSignIn: jest.Mock } {
   return {
     navigate: jest.fn(),
+    resetToSignIn: jest.fn(),
     goBack: jest.fn(),
     openDrawer: jest.fn(),
     closeDrawer: jest.fn(),
@@ -85,7 +88,9 @@ describe('handleException', () => {
   ])('%s', (_case, failure, dialogs, navigates, reports) => {
     CommonService.handleException(failure, { ignored: true });
     expect(shown()).toEqual(dialogs);
-    expect(navigator.navigate.mock.calls).toEqual(navigates ? [['ClubSelection']] : []);
+    // Leading to the sign-in leaves the sign-in's screens: the stack starts again at the club selection.
+    expect(navigator.resetToSignIn).toHaveBeenCalledTimes(navigates ? 1 : 0);
+    expect(navigator.navigate).not.toHaveBeenCalled();
     expect(fakeCrash.records).toHaveLength(reports);
     if (reports) expect(fakeCrash.records[0]!.code).toBe(UNEXPECTED_FAILURE_CODE);
   });
@@ -102,6 +107,27 @@ describe('handleException', () => {
     CommonService.handleException(new CustomException(AUTO_LOGIN_ERROR, true));
     expect(UserContextService.isUserLoggedIn()).toBe(true);
     expect(fakeStorage.data.has('UserContext')).toBe(true);
+  });
+
+  it('leaves nothing of the member in memory when it leads to the sign-in', async () => {
+    await signedIn();
+    expect(fakeCrash.userId).toBe('41');
+    await NotificationService.newNotification({
+      notificationId: 'n-1',
+      _data: { PushNotificationLogId: '1', Message: '6', EntityKey: '3' },
+    });
+    expect(NotificationService.getNewNotificationCount()).toBe(1);
+    await settle();
+    const heard: number[] = [];
+    const stop = BroadcastService.addListener((message) => heard.push(message.action));
+
+    CommonService.handleException(new CustomException(AUTO_LOGIN_ERROR, true));
+    await settle();
+    stop();
+    expect(NotificationService.getNewNotificationCount()).toBe(0);
+    expect(heard).toEqual([Enums.broadcastAction.notificationCountChanged]);
+    CommonService.handleException(new Error('later'));
+    expect(fakeCrash.records.at(-1)).toMatchObject({ userId: null, values: {} });
   });
 
   it('reports a failure as its name, message and stack only', () => {

@@ -7,12 +7,12 @@ import { pushMessaging } from '../platform/push';
 import { storage } from '../platform/storage';
 import { translate, translateCode, translateList } from '../translations';
 import { ApiService } from './ApiService';
-import { AppConfig } from './AppConfig';
 import { listExpiryText } from './cacheExpiry';
 import { crashReportText } from './crashReport';
 import { CustomException } from './CustomException';
 import { getFnLikeCountText, getFormattedMealTypes, getShortText } from './displayText';
 import { Enums } from './Enums';
+import { forgetMemberData } from './memberData';
 import { Messaging, type ErrorCodes } from './Messaging';
 import { cloneObject, deepEqual } from './records';
 import type { ApiEnvelope } from './types';
@@ -30,8 +30,18 @@ function setNavigator(next: AppNavigator | null): void {
   navigator = next;
 }
 
-function leadToSignIn(): void {
-  navigator?.navigate(AppConfig.LoginPage);
+/**
+ * Every way out of a sign-in ends here (logout, a refused renewal, a sign-in that can no longer be
+ * renewed): nothing of the member stays in memory, and the screens start again at the club
+ * selection as after a cold start, so no screen of that sign-in is found again.
+ */
+function endSignIn(): void {
+  try {
+    forgetMemberData();
+  } catch (failure) {
+    report(failure);
+  }
+  navigator?.resetToSignIn();
 }
 
 function report(failure: unknown): void {
@@ -55,7 +65,7 @@ function handleException(failure: unknown, _navigation?: unknown): void {
   const { errorTypes } = Enums;
   if (failure.errorType === errorTypes.INTERNET_CONNECTION) Messaging.warningBox('no_intervet_connection');
   else if (failure.errorType === errorTypes.APPLICATION_ERROR) Messaging.errorBox('Internal_Server_Error');
-  if (failure.redirectToLogin) leadToSignIn();
+  if (failure.redirectToLogin) endSignIn();
 }
 
 /** Online or not; undefined when the query itself failed, which callers take as offline. */
@@ -129,6 +139,7 @@ function errorBox(codes: ErrorCodes): void {
 /** What every screen needs besides its data. Its only state is the navigator of the sign-in. */
 export const CommonService = Object.freeze({
   setNavigator,
+  endSignIn,
   handleException,
   isInternetConnected,
   getDeviceType,

@@ -32,6 +32,7 @@ const push = (logId: string, kind = '6', entity = '12'): PushNotification => ({
 
 const navigator = {
   navigate: jest.fn(),
+  resetToSignIn: jest.fn(),
   goBack: jest.fn(),
   openDrawer: jest.fn(),
   closeDrawer: jest.fn(),

@@ -10,6 +10,7 @@ import { BroadcastMessage, BroadcastService } from './BroadcastService';
 import { CommonService } from './CommonService';
 import { CustomException } from './CustomException';
 import { Enums } from './Enums';
+import { holdsMemberData } from './memberData';
 import { StorageKeys } from './StorageKeys';
 import type { PushNotificationLog } from './types';
 
@@ -39,6 +40,13 @@ let navigator: AppNavigator | null = null;
 
 const postCountChanged = () =>
   BroadcastService.postMessage(BroadcastMessage(Enums.broadcastAction.notificationCountChanged));
+
+// The new notifications are the member's: the next member starts with none and no badge.
+holdsMemberData(() => {
+  if (newNotifications.length === 0) return;
+  newNotifications = [];
+  postCountChanged();
+});
 
 const cacheExpired = (lastRefreshedOn: unknown): boolean => {
   const time = typeof lastRefreshedOn === 'string' ? Date.parse(lastRefreshedOn) : NaN;

@@ -4,6 +4,7 @@ import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { BroadcastMessage, BroadcastService } from './BroadcastService';
 import { Enums } from './Enums';
+import { holdsMemberData } from './memberData';
 import { LOGOUT_REMOVED_KEYS, StorageKeys } from './StorageKeys';
 import type { ClubInfo, LoginRequest, StoredToken, UserContext, UserProfile } from './types';
 
@@ -73,6 +74,11 @@ function setCrashUserFields(member: UserProfile | null): void {
     // nothing to do: the report fields are a help, not a need
   }
 }
+
+// The reporter's user fields name the member: they go with every other in-memory trace of them.
+holdsMemberData(() => {
+  if (crashReporter.takesUserFields) crashReporter.clearUserFields();
+});
 
 const postProfileChanged = () =>
   BroadcastService.postMessage(BroadcastMessage(Enums.broadcastAction.profileChanged));

@@ -6,6 +6,7 @@ import { fakeStorage } from '../platform/storage/fake';
 import { ApiService } from '../services/ApiService';
 import { formatExpiryText } from '../services/cacheExpiry';
 import { CustomException } from '../services/CustomException';
+import { forgetMemberData } from '../services/memberData';
 import { UserContextService } from '../services/UserContextService';
 import type { WallItem, WallListRequest } from '../services/types';
 import { WallListEngine, type WallListHost } from './wallListEngine';
@@ -663,5 +664,25 @@ describe('after closing', () => {
     await advance(1000);
     expect(shown()).toEqual([]);
     expect(stored('WALL_CACHE_LIST')).toBeUndefined();
+  });
+});
+
+describe('the end of the sign-in', () => {
+  it('empties the list and the member of an open screen, and a late answer shows nothing', async () => {
+    openEngine('wall', { isFromMainMenu: true }).resume();
+    await advance(200);
+    expect(shown()).toHaveLength(10);
+    expect(engine!.getSnapshot().member.loggedInUserId).toBe(41);
+
+    let answer!: (value: unknown) => void;
+    getAllWallPosts.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    engine!.fnTapToRefresh();
+    await advance(200);
+    forgetMemberData();
+    expect(shown()).toEqual([]);
+    expect(engine!.getSnapshot().member.loggedInUserId).toBe(0);
+    answer(pageAnswer(wallPage(50, 3)));
+    await advance(300);
+    expect(shown()).toEqual([]);
   });
 });

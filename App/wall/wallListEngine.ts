@@ -10,6 +10,7 @@ import {
 } from '../services/ApiService';
 import { likeUsers, wallItems } from '../services/answerChecks';
 import { isCacheFresh } from '../services/cacheExpiry';
+import { holdsMemberData } from '../services/memberData';
 import { CommonService } from '../services/CommonService';
 import { Enums } from '../services/Enums';
 import { StorageKeys } from '../services/StorageKeys';
@@ -149,6 +150,7 @@ export class WallListEngine {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private indicatorClear: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
+  private stopHolding: (() => void) | null = null;
   private snapshot: WallListSnapshot;
 
   constructor(
@@ -258,6 +260,7 @@ export class WallListEngine {
   /** The screen is drawn (again): answers and timers may change what it shows. */
   resume(): void {
     this.closed = false;
+    this.stopHolding ??= holdsMemberData(this.forgetMember);
   }
 
   /** The screen has closed: late answers and timers change nothing. */
@@ -265,7 +268,18 @@ export class WallListEngine {
     this.closed = true;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
+    this.stopHolding?.();
+    this.stopHolding = null;
   }
+
+  /** The member's sign-in ended: the list, the likers and the member go, and nothing answers later. */
+  private readonly forgetMember = (): void => {
+    this.setData([]);
+    this.member = NO_MEMBER;
+    this.likedUsers = null;
+    this.changed();
+    this.close();
+  };
 
   /** Shows the stored list, or starts it afresh, on what the stored reads have delivered. */
   private decide(): void {

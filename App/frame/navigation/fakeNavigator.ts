@@ -5,6 +5,7 @@
 export const appNavigator = {
   navigate: jest.fn(),
   backTo: jest.fn(),
+  resetToSignIn: jest.fn(),
   goBack: jest.fn(),
   openDrawer: jest.fn(),
   closeDrawer: jest.fn(),

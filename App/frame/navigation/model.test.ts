@@ -1,4 +1,11 @@
-import { openRoute, showDrawerMenu, UnknownRouteError, type NavRoute, type NavState } from './model';
+import {
+  openRoute,
+  showDrawerMenu,
+  signInState,
+  UnknownRouteError,
+  type NavRoute,
+  type NavState,
+} from './model';
 import type { RouteWithoutParams, WallDetailParams } from './params';
 import type { RouteName } from './routeNames';
 
@@ -166,5 +173,26 @@ describe('the side menu asked for on a screen of the stack', () => {
     const before = state('StartScreen', 'NavigationDrawer/EventsScreen', 'HomeScreen');
     const drawer = showDrawerMenu(before, keys).routes[1]!.state as NavState;
     expect(drawer.routes[drawer.index]).toMatchObject({ name: 'HomeScreen', params: { at: 2 } });
+  });
+});
+
+describe('the stack at the sign-in', () => {
+  it.each([
+    [
+      ['StartScreen', 'NavigationDrawer/HomeScreen', 'WallDetailScreen'],
+      ['StartScreen', 'ClubSelection'],
+    ],
+    [
+      ['StartScreen', 'NavigationDrawer/HomeScreen', 'ClubSelection'],
+      ['StartScreen', 'ClubSelection'],
+    ],
+    [['StartScreen'], ['StartScreen', 'ClubSelection']],
+  ])('from %j is %j', (from, expected) => {
+    const before = state(...from);
+    const after = signInState(before, 'ClubSelection', keys);
+    expect(describeState(after)).toEqual(expected);
+    expect(after.index).toBe(1);
+    expect(after.routes[0]).toBe(before.routes[0]);
+    expect(before.routes.map((r) => r.key)).not.toContain(after.routes[1]!.key);
   });
 });

@@ -170,3 +170,18 @@ export function showDrawerMenu<S extends NavState>(state: S, makeKey: KeyMaker =
   ];
   return { ...state, index: routes.length - 1, routes };
 }
+
+/**
+ * The stack as a cold start leaves it at the sign-in: the start screen that is there (kept, so it
+ * does not open again) and a fresh screen of the sign-in route above it; nothing else.
+ */
+export function signInState<S extends NavState>(
+  state: S,
+  signInRoute: string,
+  makeKey: KeyMaker = makeRouteKey,
+): S {
+  const first = state.routes[0];
+  const start: NavRoute =
+    first?.name === 'StartScreen' ? first : { key: makeKey('StartScreen'), name: 'StartScreen' };
+  return { ...state, index: 1, routes: [start, { key: makeKey(signInRoute), name: signInRoute }] };
+}

@@ -92,4 +92,33 @@ describe('the navigators with the navigation model', () => {
     expect(mockUnmounts.HomeScreen).toBe(2);
     expect(screen.getByText('screen HomeScreen {}')).toBeTruthy();
   });
+
+  it('leaves every screen of a sign-in for the club selection over the same start screen', async () => {
+    render(<NavigationHost />);
+    await screen.findByText('screen StartScreen {}');
+    await go('NavigationDrawer');
+    await go('NewsScreen', { isFromMainMenu: true });
+    await go('WallDetailScreen', detailOf('3'));
+    await go('ClubSelection');
+    expect(appNavigator.stackRouteNames()).toEqual([
+      'StartScreen',
+      'NavigationDrawer',
+      'WallDetailScreen',
+      'ClubSelection',
+    ]);
+
+    await act(async () => appNavigator.resetToSignIn());
+    expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'ClubSelection']);
+    expect(mockUnmounts.NewsScreen).toBe(1);
+    expect(mockUnmounts.WallDetailScreen).toBe(1);
+    // The club selection is a fresh screen; the start screen is not opened again.
+    expect(mockMounts.ClubSelection).toBe(2);
+    expect(mockMounts.StartScreen).toBe(1);
+
+    // A sign-in then opens a drawer of its own, at the wall.
+    await go('NavigationDrawer');
+    expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'ClubSelection', 'NavigationDrawer']);
+    expect(mockMounts.HomeScreen).toBe(2);
+    expect(mockMounts.NewsScreen).toBe(1);
+  });
 });

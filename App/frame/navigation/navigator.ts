@@ -1,5 +1,6 @@
 import { CommonActions, DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
-import { openRoute, showDrawerMenu, type NavState } from './model';
+import { AppConfig } from '../../services/AppConfig';
+import { openRoute, showDrawerMenu, signInState, type NavState } from './model';
 import type { NavigateArgs, RootStackParamList, RouteParamList } from './params';
 import type { RouteName } from './routeNames';
 
@@ -13,6 +14,8 @@ export interface AppNavigator {
    * not hold it, the route opens without parameters, which its screen must cope with.
    */
   backTo(name: RouteName): void;
+  /** Leaves every screen of a sign-in: the stack of a cold start at the club selection. */
+  resetToSignIn(): void;
   goBack(): void;
   /** Opens the side menu; from a screen of the stack it brings the drawer forward first. */
   /** Opens the side menu; from a screen of the stack it brings the drawer forward first. */
@@ -27,17 +30,21 @@ const rootState = (): NavState | null =>
 
 const drawerFocused = (state: NavState | null) => state?.routes[state.index]?.name === 'NavigationDrawer';
 
-function open<N extends RouteName>(name: N, params: RouteParamList[N]): void {
+function change(next: (state: NavState) => NavState): void {
   const state = rootState();
   if (!state) return;
-  const next = openRoute(state, name, params);
-  navigationRef.dispatch({ ...CommonActions.reset(next as never), target: state.key });
+  navigationRef.dispatch({ ...CommonActions.reset(next(state) as never), target: state.key });
+}
+
+function open<N extends RouteName>(name: N, params: RouteParamList[N]): void {
+  change((state) => openRoute(state, name, params));
 }
 
 export const appNavigator: AppNavigator = {
   // Parameters are left out only where the route takes none (the arguments' type says so).
   navigate: (...[name, params]) => open(name, params as RouteParamList[typeof name]),
   backTo: (name) => open(name, undefined as RouteParamList[typeof name]),
+  resetToSignIn: () => change((state) => signInState(state, AppConfig.LoginPage)),
   goBack() {
     if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.goBack());
   },

@@ -19,13 +19,17 @@ export class CrashRecorder implements CrashReporter {
     this.values[name] = value;
   }
 
+  clearUserFields() {
+    this.userId = null;
+    this.values = {};
+  }
+
   recordError(code: number, text: string) {
     this.records.push({ code, text, userId: this.userId, values: { ...this.values } });
   }
 
   reset() {
     this.records.length = 0;
-    this.userId = null;
-    this.values = {};
+    this.clearUserFields();
   }
 }

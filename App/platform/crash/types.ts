@@ -5,6 +5,8 @@ export interface CrashReporter {
   setUserId(id: string): void;
   setIntValue(name: string, value: number): void;
   setTextValue(name: string, value: string): void;
+  /** Forgets the member: later reports carry no user id and no user values. */
+  clearUserFields(): void;
   recordError(code: number, text: string): void;
 }
 

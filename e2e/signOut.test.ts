@@ -39,7 +39,7 @@ const cardTitles = (page: Page) =>
     .evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
 
 async function logOutFromTheSideMenu(page: Page): Promise<void> {
-  await page.getByLabel('ios-menu').click();
+  await page.getByTestId('icon-ios-menu').click();
   await page.getByTestId('side-menu').getByText('Logout', { exact: true }).click();
   await page.getByRole('button', { name: 'Ok' }).click();
   await waitForRoute(page, 'ClubSelection');
@@ -84,7 +84,7 @@ async function elodieMeetsNothingOfIngrid(page: Page, ingridTokens: Set<string>)
   assert.ok(!shown.some((text) => text.includes('You')), 'no like of Ingrid shown as her own');
   assert.equal(await page.getByTestId('notification-badge').count(), 0);
 
-  await page.getByLabel('ios-menu').click();
+  await page.getByTestId('icon-ios-menu').click();
   assert.equal((await page.getByTestId('side-menu-name').innerText()).trim(), 'Élodie Laurent');
   assert.equal(await page.getByTestId('side-menu-count').count(), 0);
 }

@@ -7,7 +7,8 @@ const running = new Set();
 /** Runs a command; resolves whether it passed and what it printed. */
 function runKept(command, args, options) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    // A group of its own, so that stopping it reaches the tools that npx and npm start below it.
+    const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
     running.add(child);
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
@@ -32,7 +33,13 @@ async function step(name, work) {
 
 /** Stops every command still running, on the way out of an interrupted run. */
 function stopAll() {
-  running.forEach((child) => child.kill('SIGTERM'));
+  running.forEach((child) => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
 }
 
 module.exports = { runKept, step, stopAll };

@@ -43,6 +43,18 @@ describe('crash reports on Crashlytics', () => {
     ]);
   });
 
+  it('forgets the member by emptying the user id and every user value it was given', () => {
+    const { driver, crashlytics, instance } = load('android');
+    driver.clearUserFields();
+    expect(crashlytics.setUserId.mock.calls).toEqual([[instance, '']]);
+    expect(crashlytics.setAttribute.mock.calls).toEqual([
+      [instance, 'user-id', ''],
+      [instance, 'user-name', ''],
+      [instance, 'club-id', ''],
+      [instance, 'club-name', ''],
+    ]);
+  });
+
   it('records an error carrying the text, and its code as the name of the error', () => {
     const { driver, crashlytics, instance } = load('android');
     driver.recordError(-99, '{"name":"TypeError","message":"x is undefined"}');
@@ -66,6 +78,9 @@ describe('crash reports on Crashlytics', () => {
     try {
       driver.setUserId('42');
       driver.setTextValue('club-name', 'Veltrin Club Bergen');
+      crashlytics.setUserId.mockRejectedValueOnce(new Error('not initialised'));
+      crashlytics.setAttribute.mockRejectedValueOnce(new Error('not initialised'));
+      driver.clearUserFields();
       // Node reports an unhandled rejection after the microtasks of the turn that made it.
       await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).not.toHaveBeenCalled();

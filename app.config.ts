@@ -11,6 +11,9 @@ const phonePlugins: ExpoConfig['plugins'] =
     ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
     : [];
 
+// The event map on Android draws Google's tiles, which need the club's key at build time.
+const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY;
+
 const config: ExpoConfig = {
   name: 'Veltrin Club',
   slug: 'veltrin-club-app',
@@ -19,6 +22,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'org.veltrin.clubapp',
+    ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
     ...(hasAndroidFirebase ? { googleServicesFile: './google-services.json' } : {}),
   },
   ios: {

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+
+/** A sheet that rises from the bottom of the window over the screen. */
+export interface BottomSheetProps {
+  /** Open while true; it slides down and goes once false. */
+  visible: boolean;
+  /** The member closed it: dragged it down, touched outside it, or pressed the back button. */
+  onClose: () => void;
+  /** Its height; the whole window when left out. */
+  height?: number;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** How long the sheet takes to rise and to go. */
+export const SHEET_ANIMATION_MS = 200;

@@ -1,0 +1,2 @@
+export type { HtmlLinks, HtmlNode, HtmlViewProps } from './types';
+export { HtmlView } from './HtmlView';

@@ -1,0 +1,3 @@
+export type { NetworkPictureProps } from './types';
+export { NetworkPicture } from './driver';
+export { webPictureAddress } from './source';

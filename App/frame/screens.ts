@@ -12,6 +12,7 @@ import { ValidateEmail } from '../account/ValidateEmail';
 import { withScreenBoundary } from './FailureBoundary';
 import { LaunchScreen } from './LaunchScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import { WallDetailScreen } from '../wall/detail/WallDetailScreen';
 import { SideBar } from './SideBar';
 import { TextExample } from './TextExample';
 import { MemberProfileScreen } from '../members/MemberProfileScreen';
@@ -36,7 +37,7 @@ const screenOfRoute: Record<ScreenRoute, ComponentType> = {
   LoginScreen: Login,
   ForgetPasswordScreen: ForgotPassword,
   Sidebar: SideBar,
-  WallDetailScreen: RoutePlaceholder,
+  WallDetailScreen,
   EventsScreen,
   NotificationScreen: RoutePlaceholder,
   NewsScreen,

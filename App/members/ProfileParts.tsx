@@ -1,18 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, CommonStyles, Fonts, Images, avatarSource, type AppIconName } from '../frame/theme';
-import { mailtoLink, openLink, telLink } from '../services/linkHelpers';
+import { LinkRow } from '../frame/components/LinkRow';
+import { shownText } from '../services/displayText';
+import { mailtoLink, telLink } from '../services/linkHelpers';
 import { isNullOrWhiteSpace } from '../services/validation';
 import type { UserProfile } from '../services/types';
 import { translate } from '../translations';
 import { formatCardDate } from '../wall/cardText';
-
-/** A field drawn as text whatever the back end sent: numbers as their digits, anything else as blank. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 const isBlank = (value: unknown) => isNullOrWhiteSpace(shownText(value));
 
@@ -90,47 +85,6 @@ export function DetailRow({ label, value, testID }: { label: string; value: stri
   );
 }
 
-/**
- * A glyph and a value that opens its link after the phone says it can; left out when the value is
- * blank, and drawn as plain text when the value makes no safe link.
- */
-export function LinkRow({
-  glyph,
-  value,
-  link,
-  testID,
-}: {
-  glyph: AppIconName;
-  value: string;
-  link: string | null;
-  testID: string;
-}) {
-  if (isNullOrWhiteSpace(value)) return null;
-  const content = (
-    <>
-      <AppIcon name={glyph} size={22} color="#2089dc" style={styles.linkGlyph} />
-      <Text style={[styles.rowValue, link !== null && styles.linkText]}>{value}</Text>
-    </>
-  );
-  if (link === null) {
-    return (
-      <View style={styles.row} testID={testID}>
-        {content}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      style={styles.row}
-      testID={testID}
-      accessibilityRole="link"
-      onPress={() => void openLink(link, { askFirst: true })}
-    >
-      {content}
-    </Pressable>
-  );
-}
-
 interface ProfileDetailsProps {
   profile: UserProfile;
   /** The shown language: a change draws the cards' texts again (the birth date stays English). */
@@ -202,6 +156,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowLabel: { width: 120, color: '#777777', fontSize: Fonts.size.small, fontFamily: Fonts.type.medium },
   rowValue: { flexShrink: 1, color: '#333333', fontSize: Fonts.size.small, fontFamily: Fonts.type.medium },
-  linkGlyph: { width: 32 },
-  linkText: { color: '#2089dc' },
 });

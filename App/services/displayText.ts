@@ -56,3 +56,9 @@ export function getFormattedMealTypes(text: string | null | undefined): string {
   const last = parts.pop() as string;
   return `${parts.join(', ')} and ${last}`;
 }
+/** A field drawn as text whatever the back end sent: numbers as their digits, anything else as blank. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

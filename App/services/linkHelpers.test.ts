@@ -1,5 +1,5 @@
 import { links } from '../platform/links';
-import { mailtoLink, openLink, telLink, webLink } from './linkHelpers';
+import { mailtoLink, markupLink, openLink, telLink, webLink } from './linkHelpers';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -9,7 +9,9 @@ describe('telLink', () => {
     ['  0047 22 33 44 55 ', 'tel:0047 22 33 44 55'],
     ['+47 22;33,44#55*', 'tel:+47 22334455'],
     ['22+33', 'tel:2233'],
-    ['tel:123?body=x', 'tel:123'],
+    ['tel:123?body=x', null],
+    ['123&x=1', null],
+    ['22 33\n44 55', null],
     ['call me', null],
     ['', null],
     [null, null],
@@ -45,6 +47,26 @@ describe('webLink', () => {
     [null, null],
   ])('%j gives %j', (url, link) => {
     expect(webLink(url)).toBe(link);
+  });
+});
+
+describe('markupLink', () => {
+  it.each([
+    ['https://club.no/page', 'https://club.no/page'],
+    [' HTTP://club.no ', 'HTTP://club.no'],
+    ['mailto:ada@club.no', 'mailto:ada@club.no'],
+    ['MAILTO: ada@club.no ', 'mailto:ada@club.no'],
+    ['mailto:ada@club.no?subject=x', null],
+    ['mailto:ada@club.no&cc=b@club.no', null],
+    ['tel:+47 22 33 44 55', 'tel:+47 22 33 44 55'],
+    ['tel:123?x', null],
+    ['javascript:alert(1)', null],
+    ['JaVaScRiPt:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['/relative/page', null],
+    ['', null],
+  ])('%j leads to %j', (href, link) => {
+    expect(markupLink(href)).toBe(link);
   });
 });
 

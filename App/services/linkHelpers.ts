@@ -4,10 +4,14 @@ import { isValidEmailAddress } from './validation';
 // Telephone numbers, addresses and links come from other members and the back end, so only
 // what can name a number, an address or a web page is handed to the phone.
 
-/** "tel:" and the number, keeping digits, a leading "+", blanks and - ( ) . only; null without digits. */
+/**
+ * "tel:" and the number, keeping digits, a leading "+", blanks and - ( ) . only; null without
+ * digits, and null for a value that carries a query ("?", "&") or a line break.
+ */
 export function telLink(phone: string | null | undefined): string | null {
   if (typeof phone !== 'string') return null;
   const text = phone.trim();
+  if (/[?&\r\n]/.test(text)) return null;
   const plus = text.startsWith('+') ? '+' : '';
   const rest = text.slice(plus.length).replace(/[^0-9 ().-]/g, '');
   if (!/[0-9]/.test(rest)) return null;
@@ -44,3 +48,24 @@ export async function openLink(url: string | null, options: OpenLinkOptions = {}
     // the phone has no app for it, or the member cancelled: nothing to show
   }
 }
+
+/**
+ * Where a link inside markup leads: web pages, and "mailto:" and "tel:" links by the rules above;
+ * null for anything else ("javascript:", "file:", "intent:"), which then shows as plain text.
+ */
+export function markupLink(href: string | null | undefined): string | null {
+  if (typeof href !== 'string') return null;
+  const text = href.trim();
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
+  if (scheme === 'http' || scheme === 'https') return webLink(text);
+  const value = text.slice((scheme ?? '').length + 1);
+  if (scheme === 'mailto') return /[?&\r\n]/.test(value) ? null : mailtoLink(value);
+  if (scheme === 'tel') return telLink(value);
+  return null;
+}
+
+/** The links of markup from the back end: opened only when safe, and only when the phone can. */
+export const markupLinks = Object.freeze({
+  resolve: markupLink,
+  open: (url: string) => void openLink(url, { askFirst: true }),
+});

@@ -75,7 +75,7 @@ interface Paging {
   isAllDataLoaded: boolean;
 }
 
-const NO_MEMBER: LoggedInMember = Object.freeze({
+export const NO_MEMBER: LoggedInMember = Object.freeze({
   loggedInUserId: 0,
   loggedInUserFirstname: '',
   loggedInUserLastname: '',
@@ -88,7 +88,7 @@ const readPageNo = (text: string | null | undefined): number =>
 
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 
-function readMember(text: string | null): LoggedInMember | null {
+export function readMember(text: string | null): LoggedInMember | null {
   const profile = storedUserProfileOf(text);
   if (!profile) return null;
   const p = profile as unknown as Record<string, unknown>;

@@ -1,0 +1,261 @@
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Images } from '../../Images';
+import { appNavigator } from '../../frame/navigation/navigator';
+import { pressBack } from '../../platform/backButton';
+import { closeAllDialogs } from '../../platform/dialogs';
+import { fakeNetwork } from '../../platform/network/fake';
+import { fakeStorage } from '../../platform/storage/fake';
+import { ApiService } from '../../services/ApiService';
+import { pageAnswer, storedMember } from '../wallFixtures';
+import { WallDetailScreen } from './WallDetailScreen';
+
+let mockParams: Record<string, unknown> | undefined;
+const mockNavigation = { isFocused: jest.fn(() => true), addListener: jest.fn(() => () => undefined) };
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'detail-1', name: 'WallDetailScreen', params: mockParams }),
+  useNavigation: () => mockNavigation,
+}));
+
+const ok = <T,>(Data: T) => ({ IsError: false as const, ErrorData: null, Data });
+
+const news = (changes: Record<string, unknown> = {}) => ({
+  NewsId: 7,
+  Title: 'News of the week',
+  BannerUrl: null,
+  PublishDate: '2024-03-05T10:00:00',
+  IsAnnouncement: false,
+  CurrentUserHasLiked: false,
+  LikeCount: 0,
+  LikeUsers: [],
+  CommentCount: 2,
+  ShortDescription: 'Short words',
+  LongDescription: '<p>Say &quot;hi&quot;\nto all</p>',
+  ...changes,
+});
+
+const event = (changes: Record<string, unknown> = {}) => ({
+  EventId: 9,
+  Title: 'Gala',
+  BannerUrl: '',
+  EventDate: '2024-03-05T19:30:00',
+  Location: 'Harbour hall',
+  HasLiked: false,
+  LikeCount: 0,
+  LikeUsers: [],
+  CommentCount: 0,
+  EventAlertMessage: null,
+  ShortDescription: '',
+  LongDescription: '',
+  Agenda: null,
+  AllowGuests: false,
+  AreSeatsLimited: false,
+  NoOfSeats: 0,
+  ListMealType: null,
+  Lat: null,
+  Lng: null,
+  ContactEmail: '',
+  ContactNo: '',
+  VeltrinClubSecretaryEmailId: '',
+  HostingVenueManagerEmailId: '',
+  ...changes,
+});
+
+async function openNews(record: Record<string, unknown>) {
+  jest.spyOn(ApiService.newsModule, 'getNewsDetailById').mockResolvedValue(ok(record) as never);
+  mockParams = {
+    SELECTED_WALL_ID: '7',
+    SELECTED_WALL_TYPE: 'news',
+    PARENT_SCREEN_NAME: 'NewsScreen',
+    updateScreenAfterGoBack: jest.fn(),
+  };
+  render(<WallDetailScreen />);
+  await act(() => jest.advanceTimersByTimeAsync(200));
+}
+
+async function openEvent(record: Record<string, unknown>, gallery: unknown[] = []) {
+  jest.spyOn(ApiService.eventModule, 'getEventById').mockResolvedValue(ok(record) as never);
+  jest.spyOn(ApiService.eventModule, 'getEventConfirmations').mockResolvedValue(pageAnswer([]));
+  jest
+    .spyOn(ApiService.eventModule, 'getAvailability')
+    .mockResolvedValue(ok({ ConfirmationType: 0, NoOfGuests: 0 }));
+  jest.spyOn(ApiService.eventModule, 'getEventGalleryImages').mockResolvedValue(ok(gallery) as never);
+  mockParams = {
+    SELECTED_WALL_ID: '9',
+    SELECTED_WALL_TYPE: 'event',
+    PARENT_SCREEN_NAME: 'HomeScreen',
+    updateScreenAfterGoBack: jest.fn(),
+  };
+  render(<WallDetailScreen />);
+  await act(() => jest.advanceTimersByTimeAsync(1200));
+}
+
+const headerTitle = () => within(screen.getByTestId('screen-header')).getByRole('header').props.children;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeStorage.reset({ UserContext: storedMember() });
+  fakeNetwork.online = true;
+  mockNavigation.isFocused.mockReturnValue(true);
+  jest.spyOn(appNavigator, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(appNavigator, 'goBack').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  closeAllDialogs();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a news item', () => {
+  it.each([
+    ['A'.repeat(40), 'A'.repeat(40)],
+    [`${'A'.repeat(39)} B`, `${'A'.repeat(39)}...`],
+  ])('titles the header %j as %j and shows the title whole in the card', async (title, shown) => {
+    await openNews(news({ Title: title }));
+    expect(headerTitle()).toBe(shown);
+    expect(within(screen.getByTestId('detail-news')).getByText(title)).toBeTruthy();
+  });
+
+  it('shows its date in English, its kind, the comment count and the cleaned description', async () => {
+    await openNews(news({ IsAnnouncement: true }));
+    expect(screen.getByTestId('detail-date').props.children).toBe('Mar 5, Tuesday');
+    expect(screen.getByText(' Announcement')).toBeTruthy();
+    expect(screen.getByText('2 Comments')).toBeTruthy();
+    expect(screen.getByText('Short words')).toBeTruthy();
+    expect(screen.getByText('Say "hi"to all')).toBeTruthy();
+  });
+
+  it('shows the placeholder banner, which opens no viewer; a real banner opens it', async () => {
+    await openNews(news({ IsAnnouncement: false }));
+    expect(screen.getByText(' News')).toBeTruthy();
+    const banner = screen.getByTestId('detail-banner');
+    expect(within(banner).UNSAFE_getByProps({ source: Images.nonewsbanner })).toBeTruthy();
+    fireEvent.press(banner);
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  });
+
+  it('opens the viewer on a real banner, and the back button closes the viewer before the screen', async () => {
+    await openNews(news({ BannerUrl: 'https://x.org/b.png' }));
+    fireEvent.press(screen.getByTestId('detail-banner'));
+    expect(screen.getByTestId('viewer-images').props.children).toBe('https://x.org/b.png');
+    act(() => void pressBack());
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+    expect(appNavigator.goBack).not.toHaveBeenCalled();
+    act(() => void pressBack());
+    expect(appNavigator.goBack).toHaveBeenCalledTimes(1);
+    expect(mockParams!.updateScreenAfterGoBack).toHaveBeenCalledWith(null);
+  });
+});
+
+describe('an event', () => {
+  it('leaves out details and agenda when it has neither, and shows invitation, seats and meals', async () => {
+    await openEvent(
+      event({
+        AreSeatsLimited: true,
+        NoOfSeats: 40,
+        ListMealType: [{ MealType: 'Lunch' }, { MealType: 'Dinner' }],
+      }),
+    );
+    expect(screen.getByTestId('detail-date').props.children).toBe('Mar 5, Tuesday, 07:30 PM');
+    expect(screen.queryByTestId('detail-details')).toBeNull();
+    expect(screen.queryByTestId('detail-agenda')).toBeNull();
+    expect(screen.getByText('Invited People')).toBeTruthy();
+    expect(screen.getByLabelText('ios-close')).toBeTruthy();
+    expect(screen.getByText('Limited Seats: 40')).toBeTruthy();
+    expect(screen.getByText('Meal provided: Lunch and Dinner ')).toBeTruthy();
+    expect(screen.queryByTestId('detail-map')).toBeNull();
+  });
+
+  it('shows an empty agenda, the map at its place, and the mail row alone under "Contact Us"', async () => {
+    await openEvent(
+      event({ Agenda: '', Lat: '60.39', Lng: 5.32, ContactEmail: 'host@club.no', ShortDescription: 'Come' }),
+    );
+    expect(screen.getByTestId('detail-details')).toBeTruthy();
+    expect(screen.getByTestId('detail-agenda')).toBeTruthy();
+    expect(screen.getByTestId('map-coordinates').props.children).toBe('60.39, 5.32');
+    expect(screen.getByTestId('map-marker-title').props.children).toBe('Harbour hall');
+    expect(screen.getByText('Contact Us')).toBeTruthy();
+    expect(screen.getByTestId('contact-email')).toBeTruthy();
+    expect(screen.queryByTestId('contact-phone')).toBeNull();
+    expect(screen.queryByText('Secretary Email')).toBeNull();
+  });
+
+  it.each<[string, unknown[], string[]]>([
+    ['an empty gallery', [], ['No image/video found']],
+    [
+      'a gallery of one video',
+      [{ FileType: 3, Url: 'https://x.org/v.mp4', ThumbnailUrl: null }],
+      ['Image not found !!'],
+    ],
+    [
+      'a gallery of pictures',
+      [
+        { FileType: 2, Url: 'https://x.org/1.png' },
+        { FileType: 2, Url: 'https://x.org/2.png' },
+      ],
+      ['Video not found !!'],
+    ],
+  ])('%s shows its texts', async (_name, gallery, texts) => {
+    await openEvent(event(), gallery);
+    const shown = within(screen.getByTestId('detail-gallery'));
+    texts.forEach((text) => expect(shown.getByText(text)).toBeTruthy());
+    const others = ['No image/video found', 'Image not found !!', 'Video not found !!'].filter(
+      (t) => !texts.includes(t),
+    );
+    others.forEach((text) => expect(shown.queryByText(text)).toBeNull());
+  });
+
+  it('opens the gallery viewer at the picture touched, and plays a video on its screen', async () => {
+    await openEvent(event(), [
+      { FileType: 2, Url: 'https://x.org/1.png' },
+      { FileType: 2, Url: 'https://x.org/2.png' },
+      { FileType: 3, Url: 'https://x.org/v.mp4', ThumbnailUrl: 'https://x.org/t.png' },
+    ]);
+    fireEvent.press(screen.getAllByTestId('gallery-picture')[1]!);
+    expect(screen.getByTestId('viewer-index').props.children).toBe('1');
+    fireEvent.press(screen.getByTestId('viewer-close'));
+    fireEvent.press(screen.getByTestId('gallery-video'));
+    expect(appNavigator.navigate).toHaveBeenCalledWith(
+      'VideoPlayScreen',
+      expect.objectContaining({
+        VIDEO_URL: 'https://x.org/v.mp4',
+        SELECTED_WALL_ID: '9',
+        PARENT_SCREEN_NAME: 'HomeScreen',
+      }),
+    );
+  });
+});
+
+describe('comments on the detail screen', () => {
+  it('opens the sheet from the comment row and counts an added comment on the screen', async () => {
+    await openNews(news());
+    jest.spyOn(ApiService.newsModule, 'getNewsCommentListById').mockResolvedValue(ok([]));
+    jest
+      .spyOn(ApiService.newsModule, 'addComment')
+      .mockResolvedValue(
+        ok({ UserId: 41, UserName: 'Ada Berg', Comment: 'Hi all', Gender: 2, NewsCommentId: 5, NewsId: 7 }),
+      );
+    await act(async () => fireEvent.press(screen.getByTestId('detail-comments')));
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Hi all');
+    await act(async () => fireEvent.press(screen.getByLabelText('send')));
+    expect(ApiService.newsModule.addComment).toHaveBeenCalledWith({ NewsId: '7', Comment: 'Hi all' });
+    expect(screen.getByText('3 Comments')).toBeTruthy();
+    expect(screen.getByText(' Hi all')).toBeTruthy();
+  });
+});
+
+describe('offline', () => {
+  it('shows the offline view alone, and loads once the reload finds the phone online', async () => {
+    fakeNetwork.online = false;
+    await openNews(news());
+    expect(screen.queryByTestId('screen-header')).toBeNull();
+    expect(ApiService.newsModule.getNewsDetailById).not.toHaveBeenCalled();
+    fakeNetwork.online = true;
+    await act(async () => fireEvent.press(screen.getByText('Reload')));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(headerTitle()).toBe('News of the week');
+  });
+});

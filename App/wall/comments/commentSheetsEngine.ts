@@ -1,5 +1,7 @@
 import { showIfRefused } from '../../frame/screen';
 import { ApiService, isWholeNumberId } from '../../services/ApiService';
+import { wallComment, wallComments } from '../detail/detailChecks';
+import { text as asText } from '../../services/answerChecks';
 import { CommonService } from '../../services/CommonService';
 import type { ApiEnvelope, Id, WallComment } from '../../services/types';
 import type { CommentKind, CommentVariant } from './commentVariants';
@@ -29,12 +31,7 @@ export interface CommentSheetsSnapshot {
 /** The edit sheet opens this long after the options sheet has closed. */
 export const EDIT_SHEET_DELAY_MS = 200;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Comments as they arrived: a list of records, anything else left out. */
-const commentsOf = (data: unknown): WallComment[] =>
-  Array.isArray(data) ? (data.filter(isRecord) as unknown as WallComment[]) : [];
+const commentsOf = wallComments;
 
 const sameId = (a: unknown, b: unknown) =>
   isWholeNumberId(a) && isWholeNumberId(b) && String(a) === String(b);
@@ -185,7 +182,8 @@ export class CommentSheetsEngine {
       if (this.closed || showIfRefused(answer)) return;
       this.comment = '';
       this.host.changeCommentCount(kind, id, 1);
-      if (isRecord(answer.Data)) this.dataNewsComments = [...this.dataNewsComments, answer.Data];
+      const added = wallComment(answer.Data);
+      if (added) this.dataNewsComments = [...this.dataNewsComments, added];
       else await this.reloadList(kind, id);
     });
   };
@@ -204,7 +202,7 @@ export class CommentSheetsEngine {
   readonly openEditComment = (comment: WallComment): void => {
     if (this.busy || !sameId(comment?.UserId, this.host.loggedInUserId())) return;
     this.commentData = comment;
-    this.commentEdit = typeof comment.Comment === 'string' ? comment.Comment : String(comment.Comment ?? '');
+    this.commentEdit = asText(comment.Comment);
     this.isOptionsOpen = true;
     this.changed();
   };
@@ -257,8 +255,7 @@ export class CommentSheetsEngine {
             });
       if (this.closed || showIfRefused(answer)) return;
       this.isEditOpen = false;
-      const returned =
-        isRecord(answer.Data) && typeof answer.Data.Comment === 'string' ? answer.Data.Comment : text;
+      const returned = wallComment(answer.Data)?.Comment ?? text;
       const chosenId = commentIdOf(chosen, kind);
       const index = this.dataNewsComments.findIndex((entry) => sameId(commentIdOf(entry, kind), chosenId));
       const next = this.dataNewsComments.slice();

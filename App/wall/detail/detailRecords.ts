@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { isRecord } from '../../services/answerChecks';
 import { degreesOf } from '../../platform/map';
 import { webPictureAddress } from '../../platform/picture';
 import type { EventDetail, GalleryItem } from '../../services/types';
@@ -16,8 +17,6 @@ export interface Gallery {
   videos: GalleryVideo[];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The meal types of the record, in order, joined with ","; "" for none. */
 export function mealTypesOf(record: Partial<EventDetail> | null | undefined): string {

@@ -4,6 +4,7 @@ import { isRootRoute } from '../../frame/navigation/routeNames';
 import { webPictureAddress } from '../../platform/picture';
 import { storage } from '../../platform/storage';
 import { ApiService, eventConfirmationsRequest, isWholeNumberId } from '../../services/ApiService';
+import { isRecord } from '../../services/answerChecks';
 import { CommonService } from '../../services/CommonService';
 import { Enums } from '../../services/Enums';
 import { StorageKeys } from '../../services/StorageKeys';
@@ -12,6 +13,7 @@ import { patchCommentCountInListText } from '../cachePatches';
 import type { CommentHost } from '../comments/commentSheetsEngine';
 import type { CommentKind } from '../comments/commentVariants';
 import { NO_MEMBER, readMember, type LoggedInMember } from '../wallListEngine';
+import { attendees, detailRecord } from './detailChecks';
 import { DetailCaches, cacheOfParent } from './detailCaches';
 import { mealTypesOf, splitGallery, type GalleryVideo } from './detailRecords';
 import { readWallDetailParams, type HeldDetailParams, type WallType } from './wallDetailParams';
@@ -55,13 +57,7 @@ export const EVENT_BANNER_DELAY_MS = 1000;
 
 const CLOSED_VIEWER: Viewer = Object.freeze({ open: false, index: 0 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const attendeesOf = (data: unknown): UserAttending[] => {
-  const source = isRecord(data) ? data.SourceData : null;
-  return Array.isArray(source) ? (source.filter(isRecord) as unknown as UserAttending[]) : [];
-};
+const attendeesOf = (data: unknown): UserAttending[] => attendees(isRecord(data) ? data.SourceData : null);
 
 /**
  * One news item or event in full. It loads the item after a short timer, keeps copies of the
@@ -219,7 +215,7 @@ export class WallDetailEngine implements CommentHost {
         this.setLoading(false);
         return;
       }
-      this.data = isRecord(answer.Data) ? (answer.Data as DetailRecord) : {};
+      this.data = detailRecord(answer.Data) ?? {};
       this.fillBannerObject(this.data.BannerUrl);
       this.setLoading(false);
       this.changed();
@@ -248,7 +244,7 @@ export class WallDetailEngine implements CommentHost {
         this.openParentRoute();
         return true;
       }
-      this.data = isRecord(answer.Data) ? (answer.Data as DetailRecord) : {};
+      this.data = detailRecord(answer.Data) ?? {};
       this.mealTypes = mealTypesOf(this.data);
       this.changed();
       const bannerUrl = this.data.BannerUrl;

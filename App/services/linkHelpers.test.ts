@@ -1,5 +1,13 @@
 import { links } from '../platform/links';
-import { mailtoLink, markupLink, openLink, telLink, webLink } from './linkHelpers';
+import {
+  contactMailtoLink,
+  contactTelLink,
+  mailtoLink,
+  markupLink,
+  openLink,
+  telLink,
+  webLink,
+} from './linkHelpers';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -9,9 +17,7 @@ describe('telLink', () => {
     ['  0047 22 33 44 55 ', 'tel:0047 22 33 44 55'],
     ['+47 22;33,44#55*', 'tel:+47 22334455'],
     ['22+33', 'tel:2233'],
-    ['tel:123?body=x', null],
-    ['123&x=1', null],
-    ['22 33\n44 55', null],
+    ['tel:123?body=x', 'tel:123'],
     ['call me', null],
     ['', null],
     [null, null],
@@ -47,6 +53,19 @@ describe('webLink', () => {
     [null, null],
   ])('%j gives %j', (url, link) => {
     expect(webLink(url)).toBe(link);
+  });
+});
+
+describe("the links of an event's contacts", () => {
+  it.each([
+    [contactTelLink, ' +47 22 33 44 55 ', 'tel:+47 22 33 44 55'],
+    [contactTelLink, '123?body=x', null],
+    [contactTelLink, '123&x=1', null],
+    [contactTelLink, '22 33\n44 55', null],
+    [contactMailtoLink, ' ada@club.no ', 'mailto:ada@club.no'],
+    [contactMailtoLink, 'ada@club.no\r\nBcc: all@club.no', null],
+  ])('%p of %j gives %j', (make, value, link) => {
+    expect(make(value)).toBe(link);
   });
 });
 

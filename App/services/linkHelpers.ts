@@ -4,14 +4,10 @@ import { isValidEmailAddress } from './validation';
 // Telephone numbers, addresses and links come from other members and the back end, so only
 // what can name a number, an address or a web page is handed to the phone.
 
-/**
- * "tel:" and the number, keeping digits, a leading "+", blanks and - ( ) . only; null without
- * digits, and null for a value that carries a query ("?", "&") or a line break.
- */
+/** "tel:" and the number, keeping digits, a leading "+", blanks and - ( ) . only; null without digits. */
 export function telLink(phone: string | null | undefined): string | null {
   if (typeof phone !== 'string') return null;
   const text = phone.trim();
-  if (/[?&\r\n]/.test(text)) return null;
   const plus = text.startsWith('+') ? '+' : '';
   const rest = text.slice(plus.length).replace(/[^0-9 ().-]/g, '');
   if (!/[0-9]/.test(rest)) return null;
@@ -49,6 +45,18 @@ export async function openLink(url: string | null, options: OpenLinkOptions = {}
   }
 }
 
+const carriesQuery = (text: string) => /[?&\r\n]/.test(text);
+
+/**
+ * The links of an event's contacts and of markup: a value that carries a query ("?", "&") or a
+ * line break makes no link at all, rather than a cleaned one.
+ */
+export const contactTelLink = (phone: string | null | undefined): string | null =>
+  typeof phone === 'string' && carriesQuery(phone) ? null : telLink(phone);
+
+export const contactMailtoLink = (address: string | null | undefined): string | null =>
+  typeof address === 'string' && carriesQuery(address) ? null : mailtoLink(address);
+
 /**
  * Where a link inside markup leads: web pages, and "mailto:" and "tel:" links by the rules above;
  * null for anything else ("javascript:", "file:", "intent:"), which then shows as plain text.
@@ -59,8 +67,8 @@ export function markupLink(href: string | null | undefined): string | null {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
   if (scheme === 'http' || scheme === 'https') return webLink(text);
   const value = text.slice((scheme ?? '').length + 1);
-  if (scheme === 'mailto') return /[?&\r\n]/.test(value) ? null : mailtoLink(value);
-  if (scheme === 'tel') return telLink(value);
+  if (scheme === 'mailto') return contactMailtoLink(value);
+  if (scheme === 'tel') return contactTelLink(value);
   return null;
 }
 

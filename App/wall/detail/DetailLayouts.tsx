@@ -6,7 +6,7 @@ import { HtmlView } from '../../platform/htmlView';
 import { PlaceMap } from '../../platform/map';
 import { CommonService } from '../../services/CommonService';
 import { shownText } from '../../services/displayText';
-import { mailtoLink, markupLinks, telLink } from '../../services/linkHelpers';
+import { contactMailtoLink, contactTelLink, markupLinks } from '../../services/linkHelpers';
 import { translate } from '../../translations';
 import { DetailGallery } from './DetailGallery';
 import {
@@ -102,8 +102,13 @@ function Contacts({ record }: { record: DetailRecord }) {
       {email !== '' || phone !== '' ? (
         <>
           <Heading>Contact Us</Heading>
-          <LinkRow glyph="ios-mail" value={email} link={mailtoLink(email)} testID="contact-email" />
-          <LinkRow glyph="ios-phone-portrait" value={phone} link={telLink(phone)} testID="contact-phone" />
+          <LinkRow glyph="ios-mail" value={email} link={contactMailtoLink(email)} testID="contact-email" />
+          <LinkRow
+            glyph="ios-phone-portrait"
+            value={phone}
+            link={contactTelLink(phone)}
+            testID="contact-phone"
+          />
         </>
       ) : null}
       {secretary !== '' ? (
@@ -112,7 +117,7 @@ function Contacts({ record }: { record: DetailRecord }) {
           <LinkRow
             glyph="ios-mail"
             value={secretary}
-            link={mailtoLink(secretary)}
+            link={contactMailtoLink(secretary)}
             testID="contact-secretary"
           />
         </>
@@ -120,7 +125,7 @@ function Contacts({ record }: { record: DetailRecord }) {
       {venue !== '' ? (
         <>
           <Heading>Hosting Venue Manager Email</Heading>
-          <LinkRow glyph="ios-mail" value={venue} link={mailtoLink(venue)} testID="contact-venue" />
+          <LinkRow glyph="ios-mail" value={venue} link={contactMailtoLink(venue)} testID="contact-venue" />
         </>
       ) : null}
     </View>

@@ -163,7 +163,7 @@ describe('an event', () => {
     expect(screen.queryByTestId('detail-details')).toBeNull();
     expect(screen.queryByTestId('detail-agenda')).toBeNull();
     expect(screen.getByText('Invited People')).toBeTruthy();
-    expect(screen.getByLabelText('ios-close')).toBeTruthy();
+    expect(screen.getByTestId('icon-ios-close', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Limited Seats: 40')).toBeTruthy();
     expect(screen.getByText('Meal provided: Lunch and Dinner ')).toBeTruthy();
     expect(screen.queryByTestId('detail-map')).toBeNull();
@@ -240,7 +240,7 @@ describe('comments on the detail screen', () => {
       );
     await act(async () => fireEvent.press(screen.getByTestId('detail-comments')));
     fireEvent.changeText(screen.getByTestId('comment-input'), 'Hi all');
-    await act(async () => fireEvent.press(screen.getByLabelText('send')));
+    await act(async () => fireEvent.press(screen.getByTestId('icon-send')));
     expect(ApiService.newsModule.addComment).toHaveBeenCalledWith({ NewsId: '7', Comment: 'Hi all' });
     expect(screen.getByText('3 Comments')).toBeTruthy();
     expect(screen.getByText(' Hi all')).toBeTruthy();

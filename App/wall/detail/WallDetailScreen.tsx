@@ -21,13 +21,13 @@ import { CommentSheetsEngine } from '../comments/commentSheetsEngine';
 import { COMMENT_VARIANTS } from '../comments/commentVariants';
 import { EventLayout, NewsLayout } from './DetailLayouts';
 import { WallDetailEngine, type WallDetailHost } from './wallDetailEngine';
-import type { WallDetailParams } from './wallDetailParams';
+import type { ScreenRoute, Unchecked, WallDetailParams } from '../../frame/navigation/params';
 
 const TITLE_CHARS = 40;
 
 /** One news item or event in full, opened from a card, a notification or a tapped push. */
 export function WallDetailScreen() {
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'WallDetailScreen'>>();
   const navigation = useNavigation();
   useLocale();
   const host = useRef<WallDetailHost>({ setLoading: () => undefined, registerBackHandler: () => undefined });
@@ -47,7 +47,7 @@ export function WallDetailScreen() {
     return true;
   }, [navigation, engine]);
 
-  const params = route.params as WallDetailParams | undefined;
+  const params: Unchecked<WallDetailParams> | undefined = route.params;
   const paramsRef = useRef(params);
   const opening = useScreenOpening(() => engine.open(paramsRef.current), { onBack: handleBackPress });
 

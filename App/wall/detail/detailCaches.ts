@@ -1,6 +1,6 @@
 import { storage } from '../../platform/storage';
 import { CommonService } from '../../services/CommonService';
-import { EVENT_CACHE_KEYS, NEWS_CACHE_KEYS, WALL_CACHE_KEYS } from '../wallLists';
+import { ListCacheKeys } from '../../services/StorageKeys';
 
 export type ListCacheName = 'wall' | 'news' | 'event';
 
@@ -8,9 +8,9 @@ export type ListCacheName = 'wall' | 'news' | 'event';
 export type CacheCopy = string | null;
 
 const KEYS: Readonly<Record<ListCacheName, string>> = Object.freeze({
-  wall: WALL_CACHE_KEYS.list,
-  news: NEWS_CACHE_KEYS.list,
-  event: EVENT_CACHE_KEYS.list,
+  wall: ListCacheKeys.wall.list,
+  news: ListCacheKeys.news.list,
+  event: ListCacheKeys.events.list,
 });
 
 /** The list whose cache a parent screen hands back to. */

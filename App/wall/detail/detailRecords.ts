@@ -17,7 +17,6 @@ export interface Gallery {
   videos: GalleryVideo[];
 }
 
-
 /** The meal types of the record, in order, joined with ","; "" for none. */
 export function mealTypesOf(record: Partial<EventDetail> | null | undefined): string {
   const list = record?.ListMealType;

@@ -1,6 +1,6 @@
 import { showIfRefused } from '../../frame/screen';
 import { appNavigator } from '../../frame/navigation/navigator';
-import { isRootRoute } from '../../frame/navigation/routeNames';
+import type { Unchecked, WallDetailParams } from '../../frame/navigation/params';
 import { webPictureAddress } from '../../platform/picture';
 import { storage } from '../../platform/storage';
 import { ApiService, eventConfirmationsRequest, isWholeNumberId } from '../../services/ApiService';
@@ -154,7 +154,7 @@ export class WallDetailEngine implements CommentHost {
   // --- opening
 
   /** The steps after the connectivity gate; they run again on a reload and for a new item. */
-  open(params: unknown): void {
+  open(params: Unchecked<WallDetailParams> | undefined): void {
     this.timers.forEach(clearTimeout);
     this.timers.clear();
     const opening = ++this.opening;
@@ -187,7 +187,7 @@ export class WallDetailEngine implements CommentHost {
   }
 
   /** The same item asked again with other parameters: the way back follows the newest ones. */
-  takeParams(params: unknown): void {
+  takeParams(params: Unchecked<WallDetailParams> | undefined): void {
     const next = readWallDetailParams(params);
     if (next.wallId !== this.params.wallId || next.wallType !== this.params.wallType) return;
     this.params = next;
@@ -314,7 +314,7 @@ export class WallDetailEngine implements CommentHost {
   /** After a push the parent name is "", which names no route: the screen then leaves as back does. */
   private openParentRoute(): void {
     const parent = this.params.parent;
-    if (parent !== '' && isRootRoute(parent)) appNavigator.navigate(parent);
+    if (parent !== '') appNavigator.navigate(parent);
     else this.leaveWithoutHandBack();
   }
 
@@ -361,6 +361,7 @@ export class WallDetailEngine implements CommentHost {
 
   /** A video of the gallery, played on its own screen, which hands back here when it closes. */
   readonly playVideo = (video: GalleryVideo): void => {
+    if (this.params.wallId === null) return;
     appNavigator.navigate('VideoPlayScreen', {
       VIDEO_URL: video.videoUrl,
       SELECTED_WALL_ID: this.params.wallId,

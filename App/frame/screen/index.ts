@@ -14,3 +14,4 @@ export { MenuNumbers, storeSelectedMenu, useSelectedMenu } from './useSelectedMe
 export type { MenuNumber } from './useSelectedMenu';
 export { useStoredLanguage } from './useStoredLanguage';
 export { showIfRefused } from './refusedAnswer';
+export { ScreenEngine } from './ScreenEngine';

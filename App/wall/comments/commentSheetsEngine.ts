@@ -1,4 +1,4 @@
-import { showIfRefused } from '../../frame/screen';
+import { ScreenEngine, showIfRefused } from '../../frame/screen';
 import { ApiService, isWholeNumberId } from '../../services/ApiService';
 import { wallComment, wallComments } from '../detail/detailChecks';
 import { text as asText } from '../../services/answerChecks';
@@ -49,7 +49,7 @@ const hasCommentIds = (comment: WallComment, kind: CommentKind) =>
  * The three comment sheets of one screen: the list with its input, the options of an own comment,
  * and the edit sheet. Comments are never cached: the list is asked afresh at each opening.
  */
-export class CommentSheetsEngine {
+export class CommentSheetsEngine extends ScreenEngine<CommentSheetsSnapshot> {
   private dataNewsComments: WallComment[] = [];
   private comment = '';
   private commentData: WallComment | null = null;
@@ -60,26 +60,14 @@ export class CommentSheetsEngine {
   private busy = false;
   private wallId: Id | null = null;
   private wallType: CommentKind = 'news';
-  private closed = false;
-  private editTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<() => void>();
-  private snapshot: CommentSheetsSnapshot;
-
   constructor(
     readonly variant: CommentVariant,
     private readonly host: CommentHost,
   ) {
-    this.snapshot = this.makeSnapshot();
+    super();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): CommentSheetsSnapshot => this.snapshot;
-
-  private makeSnapshot(): CommentSheetsSnapshot {
+  protected makeSnapshot(): CommentSheetsSnapshot {
     return {
       dataNewsComments: this.dataNewsComments,
       comment: this.comment,
@@ -90,24 +78,6 @@ export class CommentSheetsEngine {
       isEditOpen: this.isEditOpen,
       busy: this.busy,
     };
-  }
-
-  private changed(): void {
-    if (this.closed) return;
-    this.snapshot = this.makeSnapshot();
-    this.listeners.forEach((listener) => listener());
-  }
-
-  /** The screen is drawn (again). */
-  resume(): void {
-    this.closed = false;
-  }
-
-  /** The screen has closed: answers that come later change nothing. */
-  close(): void {
-    this.closed = true;
-    if (this.editTimer !== null) clearTimeout(this.editTimer);
-    this.editTimer = null;
   }
 
   /** Runs one comment operation: the loader meanwhile, failures to the common handling. */
@@ -219,13 +189,11 @@ export class CommentSheetsEngine {
       void this.deleteComments();
       return;
     }
-    if (this.editTimer !== null) clearTimeout(this.editTimer);
-    this.editTimer = setTimeout(() => {
-      this.editTimer = null;
-      if (this.closed) return;
+    this.clearTimers();
+    this.later(EDIT_SHEET_DELAY_MS, () => {
       this.isEditOpen = true;
       this.changed();
-    }, EDIT_SHEET_DELAY_MS);
+    });
   };
 
   // --- editing

@@ -1,4 +1,4 @@
-import { showIfRefused } from '../../frame/screen';
+import { ScreenEngine, showIfRefused } from '../../frame/screen';
 import { appNavigator } from '../../frame/navigation/navigator';
 import type { Unchecked, WallDetailParams } from '../../frame/navigation/params';
 import { webPictureAddress } from '../../platform/picture';
@@ -63,7 +63,7 @@ const attendeesOf = (data: unknown): UserAttending[] => attendees(isRecord(data)
  * One news item or event in full. It loads the item after a short timer, keeps copies of the
  * three stored lists for the changes made here, and hands the parent list its copy on the way back.
  */
-export class WallDetailEngine implements CommentHost {
+export class WallDetailEngine extends ScreenEngine<WallDetailSnapshot> implements CommentHost {
   private params: HeldDetailParams = readWallDetailParams(undefined);
   private data: DetailRecord | null = null;
   private mealTypes = '';
@@ -78,24 +78,13 @@ export class WallDetailEngine implements CommentHost {
   private member: LoggedInMember = NO_MEMBER;
   readonly caches = new DetailCaches();
 
-  private closed = false;
   private opening = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<() => void>();
-  private snapshot: WallDetailSnapshot;
 
   constructor(private readonly host: WallDetailHost) {
-    this.snapshot = this.makeSnapshot();
+    super();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): WallDetailSnapshot => this.snapshot;
-
-  private makeSnapshot(): WallDetailSnapshot {
+  protected makeSnapshot(): WallDetailSnapshot {
     return {
       wallId: this.params.wallId,
       wallType: this.params.wallType,
@@ -113,20 +102,6 @@ export class WallDetailEngine implements CommentHost {
     };
   }
 
-  private changed(): void {
-    if (this.closed) return;
-    this.snapshot = this.makeSnapshot();
-    this.listeners.forEach((listener) => listener());
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   /** True while the answers of this opening still belong on the screen. */
   private current(opening: number): boolean {
     return !this.closed && opening === this.opening;
@@ -141,22 +116,11 @@ export class WallDetailEngine implements CommentHost {
     this.setLoading(false);
   }
 
-  resume(): void {
-    this.closed = false;
-  }
-
-  close(): void {
-    this.closed = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
-  }
-
   // --- opening
 
   /** The steps after the connectivity gate; they run again on a reload and for a new item. */
   open(params: Unchecked<WallDetailParams> | undefined): void {
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.clearTimers();
     const opening = ++this.opening;
     const next = readWallDetailParams(params);
     if (next.wallId !== this.params.wallId || next.wallType !== this.params.wallType) this.clearItem();

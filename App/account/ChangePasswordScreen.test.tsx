@@ -173,4 +173,29 @@ describe('the password change of a signed-in member', () => {
     expect(appNavigator.navigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
+
+  it.each([
+    [
+      'a server failure (an answer other than 200)',
+      () =>
+        loginModule.changePassword.mockRejectedValue(
+          new CustomException(Enums.errorTypes.APPLICATION_ERROR, false),
+        ),
+    ],
+    [
+      'an answer that is no envelope',
+      () => loginModule.changePassword.mockResolvedValue({ Message: 'An error has occurred.' }),
+    ],
+  ])('on %s: says so, shows no success and keeps the old password for renewals', async (_case, answer) => {
+    await signedIn();
+    answer();
+    await open();
+    fill('pass1', 'Next2025', 'Next2025');
+    await submit();
+    expect(dialogTexts()).toEqual([
+      'Error: Something went wrong, please try again and if error persist contact admin.',
+    ]);
+    expect(UserContextService.getUserCredentials()?.Password).toBe('pass1');
+    expect(appNavigator.navigate).not.toHaveBeenCalled();
+  });
 });

@@ -65,6 +65,16 @@ describe('the password recovery', () => {
     expect(appNavigator.navigate.mock.calls).toEqual([['ClubSelection']]);
   });
 
+  it('shows no "sent" for an answer that is no envelope, and stays', async () => {
+    loginModule.forgotPassword.mockResolvedValue({ Message: 'An error has occurred.' });
+    await open();
+    await ask('ada@club.test');
+    expect(dialogTexts()).toEqual([
+      'Error: Something went wrong, please try again and if error persist contact admin.',
+    ]);
+    expect(appNavigator.navigate).not.toHaveBeenCalled();
+  });
+
   it('shows a refusal and stays with the typed text', async () => {
     loginModule.forgotPassword.mockResolvedValue(refused('EmailId_Not_Found'));
     await open();
@@ -84,6 +94,12 @@ describe('the password recovery', () => {
       0,
     ],
     ['a broken transfer', new TypeError('Network request failed'), [], 1],
+    [
+      'a server failure (an answer other than 200)',
+      new CustomException(Enums.errorTypes.APPLICATION_ERROR, false),
+      ['Error: Something went wrong, please try again and if error persist contact admin.'],
+      0,
+    ],
   ])('on %s: handles the failure and takes the loader down', async (_case, failure, dialogs, crashes) => {
     loginModule.forgotPassword.mockRejectedValue(failure);
     await open();

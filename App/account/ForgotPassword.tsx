@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { appNavigator } from '../frame/navigation/navigator';
-import { showIfRefused, useScreenOpening, useStoredLanguage } from '../frame/screen';
+import { isAcceptedAnswer, useScreenOpening, useStoredLanguage } from '../frame/screen';
 import { ApiService } from '../services/ApiService';
 import { AppConfig } from '../services/AppConfig';
 import { CommonService } from '../services/CommonService';
@@ -26,7 +26,7 @@ export function ForgotPassword() {
     try {
       const answer = await ApiService.loginModule.forgotPassword({ EmailIdOrMobileNo: emailIdOrMobileNo });
       setLoading(false);
-      if (showIfRefused(answer)) return;
+      if (!isAcceptedAnswer(answer)) return;
       CommonService.messageBox('temp_password_sent');
       appNavigator.navigate(AppConfig.LoginPage);
     } catch (failure) {

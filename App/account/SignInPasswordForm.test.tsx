@@ -206,6 +206,12 @@ describe('the first password and the replacement of a made-up one', () => {
       0,
     ],
     ['a broken transfer', new TypeError('Network request failed'), [], 1],
+    [
+      'a server failure (an answer other than 200)',
+      new CustomException(Enums.errorTypes.APPLICATION_ERROR, false),
+      ['Error: Something went wrong, please try again and if error persist contact admin.'],
+      0,
+    ],
   ])('on %s: handles the failure and stays', async (_case, failure, dialogs, crashes) => {
     loginModule.resetPassword.mockRejectedValue(failure);
     await open('SetPassword');
@@ -216,6 +222,20 @@ describe('the first password and the replacement of a made-up one', () => {
     expect(fakeCrash.records).toHaveLength(crashes);
     expect(appNavigator.navigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('takes an answer that is no envelope for a failure: nothing stored, nowhere led', async () => {
+    await signedIn();
+    loginModule.resetPassword.mockResolvedValue({ Message: 'An error has occurred.' });
+    await open('SetPassword', { ...DETAIL, emailIdOrMobileNo: 'ada@club.test' });
+    type('Password', 'Better1');
+    type('Confirm Password', 'Better1');
+    await submit();
+    expect(dialogTexts()).toEqual([
+      'Error: Something went wrong, please try again and if error persist contact admin.',
+    ]);
+    expect(UserContextService.getUserCredentials()?.Password).toBe('pass1');
+    expect(appNavigator.navigate).not.toHaveBeenCalled();
   });
 
   it('still leads on when the new password cannot be kept on the phone, and reports that', async () => {

@@ -1,4 +1,4 @@
-import { showIfRefused } from '../frame/screen';
+import { isAcceptedAnswer } from '../frame/screen';
 import { ApiService } from '../services/ApiService';
 import { CommonService } from '../services/CommonService';
 import type { PasswordChangeRequest } from '../services/types';
@@ -8,9 +8,10 @@ import { UserContextService } from '../services/UserContextService';
 export type PasswordChangeKind = 'reset' | 'change';
 
 /**
- * Sends the change and tells whether the back end took it; a refusal shows its codes. Once taken,
- * the held and stored credentials of that member take the new password, so the next silent
- * renewal of the token does not fail. A failed request rejects, for the screen to handle.
+ * Sends the change and tells whether the back end took it: status 200 and `IsError` false. A
+ * refusal shows its codes; an answer with another status rejects, for the screen to hand to the
+ * failure handling. Only a change that was taken gives the held and stored credentials of that
+ * member the new password, so the next silent renewal of the token does not fail.
  */
 export async function sendPasswordChange(
   kind: PasswordChangeKind,
@@ -20,7 +21,7 @@ export async function sendPasswordChange(
     kind === 'reset'
       ? await ApiService.loginModule.resetPassword(request)
       : await ApiService.loginModule.changePassword(request);
-  if (showIfRefused(answer)) return false;
+  if (!isAcceptedAnswer(answer)) return false;
   try {
     await UserContextService.updateStoredPassword(request.EmailIdOrMobileNo, request.NewPassword);
   } catch (failure) {

@@ -11,6 +11,7 @@ import {
   notificationPageRequest,
   wallPageRequest,
 } from './ApiService';
+import { Enums } from './Enums';
 import { UserContextService } from './UserContextService';
 import { setBaseUrlForTests } from './api/client';
 import { answer, FakeFetch, partNames, TEST_BASE } from './testing/fakeFetch';
@@ -372,6 +373,38 @@ describe('every operation sends its exact request', () => {
     const received = { ...memberProfile(), Hobby: 'sailing', DOB: '1980-04-02T00:00:00' };
     await userModule.updateUserProfile(received);
     expect(JSON.parse(server.sent[0]!.body as string)).toEqual(received);
+  });
+});
+
+describe('the password operations', () => {
+  const changes = [
+    [
+      'reset',
+      () => loginModule.resetPassword({ EmailIdOrMobileNo: 'a', CurrentPassword: '', NewPassword: 'c1' }),
+    ],
+    [
+      'change',
+      () => loginModule.changePassword({ EmailIdOrMobileNo: 'a', CurrentPassword: 'b', NewPassword: 'c1' }),
+    ],
+    ['recovery', () => loginModule.forgotPassword({ EmailIdOrMobileNo: 'a' })],
+  ] as const;
+
+  it.each(changes)(
+    '%s: an answer other than 200 fails as a server failure, whatever its body',
+    async (_n, call) => {
+      for (const status of [500, 404, 202]) {
+        server.then(answer({ IsError: false, ErrorData: null, Data: null }, status));
+        await expect(call()).rejects.toMatchObject({
+          errorType: Enums.errorTypes.APPLICATION_ERROR,
+          redirectToLogin: false,
+        });
+      }
+    },
+  );
+
+  it.each(changes)('%s: a 200 answer is passed on, a refusal too', async (_n, call) => {
+    server.then(answer({ IsError: true, ErrorData: ['Incorrect_Password'] }));
+    await expect(call()).resolves.toEqual({ IsError: true, ErrorData: ['Incorrect_Password'] });
   });
 });
 

@@ -13,5 +13,5 @@ export type { DoubleBackPressActions } from './doubleBackPress';
 export { MenuNumbers, storeSelectedMenu, useSelectedMenu } from './useSelectedMenu';
 export type { MenuNumber } from './useSelectedMenu';
 export { useStoredLanguage } from './useStoredLanguage';
-export { showIfRefused } from './refusedAnswer';
+export { isAcceptedAnswer, showIfRefused } from './refusedAnswer';
 export { ScreenEngine } from './ScreenEngine';

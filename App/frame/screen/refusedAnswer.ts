@@ -1,3 +1,6 @@
+import { CommonService } from '../../services/CommonService';
+import { CustomException } from '../../services/CustomException';
+import { Enums } from '../../services/Enums';
 import { Messaging } from '../../services/Messaging';
 import type { ApiEnvelope } from '../../services/types';
 
@@ -11,4 +14,16 @@ export function showIfRefused<T>(answer: ApiEnvelope<T>): answer is Refusal<T> {
   if (answer?.IsError !== true) return false;
   Messaging.errorBox(answer.ErrorData);
   return true;
+}
+
+/**
+ * Whether the back end took a change: only an answer whose `IsError` is false. A refusal shows its
+ * codes; an answer that says neither (no envelope) is handled as a failed request, so that no
+ * success text, navigation or stored change follows it.
+ */
+export function isAcceptedAnswer<T>(answer: ApiEnvelope<T>): boolean {
+  if (showIfRefused(answer)) return false;
+  if (answer?.IsError === false) return true;
+  CommonService.handleException(new CustomException(Enums.errorTypes.APPLICATION_ERROR, false));
+  return false;
 }

@@ -155,6 +155,17 @@ export async function anonymousPost<T>(path: string, value: unknown): Promise<Ap
   return parseAnswer(await anonymousRequest(path, 'POST', JSON_HEADERS, jsonText(value)), 'POST', path);
 }
 
+/**
+ * A change sent without the token (a password set, changed or recovered): only an answer with
+ * status 200 is read, since a success must never be shown for any other; the rest fail as a
+ * first answer with the token does.
+ */
+export async function anonymousChangePost<T>(path: string, value: unknown): Promise<ApiEnvelope<T>> {
+  const answer = await anonymousRequest(path, 'POST', JSON_HEADERS, jsonText(value));
+  if (answer.status !== 200) throw new CustomException(APPLICATION_ERROR, false);
+  return parseAnswer(answer, 'POST', path);
+}
+
 export async function anonymousGet<T>(path: string): Promise<ApiEnvelope<T>> {
   return parseAnswer(await anonymousRequest(path, 'GET', JSON_HEADERS, undefined), 'GET', path);
 }

@@ -9,7 +9,7 @@ import type {
   ValidateEmailRequest,
   ValidateEmailResult,
 } from '../types';
-import { anonymousGet, anonymousPost, login } from './client';
+import { anonymousChangePost, anonymousGet, anonymousPost, login } from './client';
 import { withId } from './ids';
 
 export interface LoginOptions {
@@ -26,13 +26,13 @@ export const loginModule = {
     login(request, { replaceCredentials: options.fromSignInScreen === true }),
 
   resetPassword: (request: PasswordChangeRequest): Promise<ApiEnvelope<unknown>> =>
-    anonymousPost('api/Account/ResetPassword', request),
+    anonymousChangePost('api/Account/ResetPassword', request),
 
   changePassword: (request: PasswordChangeRequest): Promise<ApiEnvelope<unknown>> =>
-    anonymousPost('api/Account/ChangePassword', request),
+    anonymousChangePost('api/Account/ChangePassword', request),
 
   forgotPassword: (request: ForgotPasswordRequest): Promise<ApiEnvelope<unknown>> =>
-    anonymousPost('api/Account/ForgotPassword', request),
+    anonymousChangePost('api/Account/ForgotPassword', request),
 
   clubSelectionList: (): Promise<ApiEnvelope<ClubListItem[]>> =>
     anonymousGet('api/Account/GetClubSelectionList'),

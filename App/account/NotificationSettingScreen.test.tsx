@@ -114,6 +114,26 @@ describe('the notification switches', () => {
     expect(dialogTexts()).toEqual([]);
   });
 
+  it('keep an accepted change in the profile that a renewal of the sign-in stored on the way', async () => {
+    await signedIn();
+    const { answer } = deferredAnswers();
+    await open();
+    tap('newsPush');
+    await settle();
+    expect(storedProfile().IsNewsPushNotification).toBe(false);
+    // The token had expired: the renewal stores the back end's copy, from before the change.
+    await act(async () =>
+      UserContextService.setUserContext({
+        UserProfile: { ...storedProfile(), IsNewsPushNotification: true, FirstName: 'Renewed' },
+        ClubInfo: { ClubId: 3 },
+      }),
+    );
+    await answer(0, accepted);
+    expect(storedProfile()).toMatchObject({ IsNewsPushNotification: false, FirstName: 'Renewed' });
+    expect(UserContextService.getUserProfile()?.IsNewsPushNotification).toBe(false);
+    expect(switchOf('newsPush').props.value).toBe(false);
+  });
+
   it('undo a refused change on the switch and in the held and stored profile, and show the codes', async () => {
     await signedIn();
     userModule.updateUserNotificationSetting.mockResolvedValue(refused('User_Not_Found'));

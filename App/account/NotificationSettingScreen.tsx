@@ -102,10 +102,12 @@ export function NotificationSettingScreen() {
       CommonService.handleException(failure);
     }
     const held = book.settle(item.field, seq, value, outcome);
-    if (held !== null && held !== valuesRef.current[item.field]) {
-      show(item.field, held);
-      updateUserContext(item, held);
-    }
+    if (held === null) return;
+    if (held !== valuesRef.current[item.field]) show(item.field, held);
+    // What the back end holds now goes into the profile as it is stored now: a renewal of the
+    // sign-in on the way has stored the back end's copy from before this change.
+    if (profileRef.current) profileRef.current = { ...profileRef.current, [item.flag]: held };
+    UserContextService.changeUserProfile({ [item.flag]: held }).catch(CommonService.handleException);
   };
 
   const clickSwitch = (item: NotificationSwitch) => {

@@ -80,6 +80,26 @@ holdsMemberData(() => {
   if (crashReporter.takesUserFields) crashReporter.clearUserFields();
 });
 
+let profileChanges: Promise<unknown> = Promise.resolve();
+
+/**
+ * Replaces the profile in the stored user context. Changes run one after the other, each reading
+ * the entry only once the one before has written it, so none is lost to a read made too early.
+ * Fails when no user context is stored.
+ */
+function changeStoredProfile(change: (current: UserProfile) => UserProfile): Promise<void> {
+  const run = profileChanges.then(async () => {
+    const stored = readUserContext(await storage.getItem(StorageKeys.userContext));
+    if (!stored) throw new Error('No signed-in member is stored, so the profile cannot be kept.');
+    const member = change(stored.context.UserProfile);
+    await storage.setItem(StorageKeys.userContext, JSON.stringify({ ...stored.record, UserProfile: member }));
+    profile = member;
+    postProfileChanged();
+  });
+  profileChanges = run.catch(() => undefined);
+  return run;
+}
+
 const postProfileChanged = () =>
   BroadcastService.postMessage(BroadcastMessage(Enums.broadcastAction.profileChanged));
 
@@ -182,12 +202,17 @@ export const UserContextService = {
   },
 
   /** Replaces the profile in the stored user context; fails when none is stored. */
-  async setUserProfile(member: UserProfile): Promise<void> {
-    const stored = readUserContext(await storage.getItem(StorageKeys.userContext));
-    if (!stored) throw new Error('No signed-in member is stored, so the profile cannot be kept.');
-    await storage.setItem(StorageKeys.userContext, JSON.stringify({ ...stored.record, UserProfile: member }));
-    profile = member;
-    postProfileChanged();
+  setUserProfile(member: UserProfile): Promise<void> {
+    return changeStoredProfile(() => member);
+  },
+
+  /**
+   * Sets fields of the profile as it is stored now. A screen that changed the profile before its
+   * request calls it again once the back end took the change: a renewal of the sign-in on the way
+   * stores the back end's copy, from before the change.
+   */
+  changeUserProfile(fields: Partial<UserProfile>): Promise<void> {
+    return changeStoredProfile((current) => ({ ...current, ...fields }));
   },
 
   /**

@@ -294,6 +294,32 @@ describe('loginAndStore', () => {
     expect(JSON.parse(fakeSecureStore.entries.get('veltrinClubApi/credentials')!.password)).toEqual(other);
   });
 
+  it.each([
+    ['too large for a date', 1e300, '9999-12-31T23:59:59.999Z', false],
+    ['beyond the dates a text can name', 6e9, '9999-12-31T23:59:59.999Z', false],
+    ['too far back for a date', -1e300, '1970-01-01T00:00:00.000Z', true],
+  ])('a validity %s is clamped, and the sign-in is stored whole', async (_case, minutes, expiry, expired) => {
+    server.then(loginAnswer({ validityInMin: minutes }));
+    await loginAndStore(credentialsOf());
+    expect(UserContextService.getToken()?.Expiry).toBe(expiry);
+    expect(UserContextService.isTokenExpired()).toBe(expired);
+    expect(fakeSecureStore.entries.has('veltrinClubApi/token')).toBe(true);
+    expect(fakeStorage.data.has('UserContext')).toBe(true);
+  });
+
+  it('an accepted answer without its token stores nothing at all', async () => {
+    server.then(
+      answer({
+        IsError: false,
+        Data: { IsSystemGeneratedPassword: false, UserProfile: memberProfile(), Token: null },
+      }),
+    );
+    await expect(loginAndStore(credentialsOf())).rejects.toThrow(TypeError);
+    expect(UserContextService.isUserLoggedIn()).toBe(false);
+    expect(fakeSecureStore.entries.size).toBe(0);
+    expect(fakeStorage.data.has('UserContext')).toBe(false);
+  });
+
   it('a validity that is no number gives a token that counts as expired', async () => {
     server.then(loginAnswer({ validityInMin: 'soon' as unknown as number }));
     await loginAndStore(credentialsOf());

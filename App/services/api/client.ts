@@ -1,10 +1,9 @@
-import dayjs from 'dayjs';
 import { network } from '../../platform/network';
 import { AppConfig } from '../AppConfig';
 import { CustomException } from '../CustomException';
 import { Enums } from '../Enums';
 import { UserContextService } from '../UserContextService';
-import type { ApiEnvelope, LoginRequest, LoginResult } from '../types';
+import type { ApiEnvelope, LoginRequest, LoginResult, StoredToken } from '../types';
 import { MULTIPART_HEADERS } from './multipart';
 
 // The operations' private layer: connectivity, the stored sign-in, and the requests with and
@@ -75,23 +74,31 @@ export async function loginAndStore(
   if (envelope.IsError) return envelope;
   const result = envelope.Data;
   if (result.IsSystemGeneratedPassword) return envelope;
-  if (options.replaceCredentials) await UserContextService.replaceCredentials(request);
-  else await UserContextService.setCredentials(request);
-  await UserContextService.setUserContext({ UserProfile: result.UserProfile, ClubInfo: result.ClubInfo });
-  await UserContextService.setToken({
+  // Everything that could fail on the answer's values is worked out before the first store, so a
+  // sign-in is stored whole or not at all.
+  const token: StoredToken = {
     Token: result.Token.Token,
     Expiry: expiryAfter(result.Token.ValidityInMin),
     IsEmailVarified: result.IsEmailVarified,
-  });
+  };
+  const context = { UserProfile: result.UserProfile, ClubInfo: result.ClubInfo };
+  if (options.replaceCredentials) await UserContextService.replaceCredentials(request);
+  else await UserContextService.setCredentials(request);
+  await UserContextService.setUserContext(context);
+  await UserContextService.setToken(token);
   return envelope;
 }
 
-// A validity that is no number makes a token that counts as expired at once, rather than a date
-// that cannot be written.
+/** The latest expiry a token can carry: the last moment that an ISO date-time text can name. */
+export const LATEST_EXPIRY = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+
+// A validity that is no number makes a token that counts as expired at once; one too large for a
+// date runs to the latest date that can be written, one too far back to the start of the epoch.
 function expiryAfter(validityInMin: unknown): string {
   const minutes = Number(validityInMin);
-  const now = dayjs();
-  return (Number.isFinite(minutes) ? now.add(minutes, 'minute') : now).toISOString();
+  const now = Date.now();
+  const expiry = Number.isFinite(minutes) ? now + minutes * 60_000 : now;
+  return new Date(Math.min(Math.max(expiry, 0), LATEST_EXPIRY)).toISOString();
 }
 
 /** Signs in again with the held credentials; an answer that stores no token counts as refused. */

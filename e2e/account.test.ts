@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { DemoAccount } from '../server/demoAccounts';
+import { openSettingsFromTheMenu, waitForNotificationSwitches } from './support/settings';
 import {
   BrowserSession,
   requestLog,
@@ -48,12 +49,6 @@ async function temporaryPassword(): Promise<string> {
 async function toThePasswordStep(page: Page, who: DemoAccount): Promise<void> {
   await chooseClub(page, who.club);
   await checkIdentity(page, who.email, who.globalId);
-}
-
-async function openSettingsFromTheMenu(page: Page): Promise<void> {
-  await page.getByTestId('icon-ios-menu').click();
-  await page.getByTestId('side-menu').getByText('Settings', { exact: true }).click();
-  await waitForRoute(page, 'SettingsScreen');
 }
 
 describe('passwords, settings and notification switches in the browser', () => {
@@ -229,12 +224,7 @@ describe('passwords, settings and notification switches in the browser', () => {
     await page.getByText('Notification Setting', { exact: true }).click();
     await waitForRoute(page, 'NotificationSettingScreen');
     const newsPush = page.getByRole('switch', { name: 'Push Notification News' });
-    await page.waitForFunction(() => {
-      const input = document.querySelector(
-        '[aria-label="Push Notification News"]',
-      ) as HTMLInputElement | null;
-      return input !== null && !input.disabled;
-    });
+    await waitForNotificationSwitches(page);
     assert.equal(await newsPush.isChecked(), true);
     await clearRequestLog();
     await newsPush.click();
@@ -254,12 +244,7 @@ describe('passwords, settings and notification switches in the browser', () => {
     await waitForDrawer(page);
     await page.evaluate(() => window.__nav?.navigate('NotificationSettingScreen'));
     await waitForRoute(page, 'NotificationSettingScreen');
-    await page.waitForFunction(() => {
-      const input = document.querySelector(
-        '[aria-label="Push Notification News"]',
-      ) as HTMLInputElement | null;
-      return input !== null && !input.disabled;
-    });
+    await waitForNotificationSwitches(page);
     assert.equal(await page.getByRole('switch', { name: 'Push Notification News' }).isChecked(), false);
     assert.equal(await page.getByRole('switch', { name: 'Push Notification Birthday' }).isChecked(), true);
 

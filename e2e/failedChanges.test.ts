@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { addFault, BrowserSession, requestLog, useBrowserSession, waitForRequests } from './support/session';
+import { openSettingsFromTheMenu, waitForNotificationSwitches } from './support/settings';
 import {
   checkIdentity,
   chooseClub,
@@ -25,20 +26,7 @@ async function standInSettings(settings: object): Promise<void> {
   });
 }
 
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('icon-ios-menu').click();
-  await page.getByTestId('side-menu').getByText('Settings', { exact: true }).click();
-  await waitForRoute(page, 'SettingsScreen');
-}
-
 const newsPushSwitch = (page: Page) => page.getByRole('switch', { name: 'Push Notification News' });
-
-async function switchesReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const input = document.querySelector('[aria-label="Push Notification News"]') as HTMLInputElement | null;
-    return input !== null && !input.disabled;
-  });
-}
 
 describe('changes that the back end did not take, or took on the way of a renewal', () => {
   useBrowserSession(session);
@@ -46,7 +34,7 @@ describe('changes that the back end did not take, or took on the way of a renewa
   it('a password change answered with a server failure says so, and the old password still renews', async () => {
     const page = await session.openApp();
     await signIn(page, ingrid);
-    await openSettings(page);
+    await openSettingsFromTheMenu(page);
     await page.getByText('Change Password', { exact: true }).click();
     await waitForRoute(page, 'ChangePasswordScreen');
     await addFault(session, { path: 'api/Account/ChangePassword', status: 500 });
@@ -94,10 +82,10 @@ describe('changes that the back end did not take, or took on the way of a renewa
   it('a notification switch changed while the token had expired keeps its new value after a reload', async () => {
     const page = await session.openApp();
     await signIn(page, ingrid);
-    await openSettings(page);
+    await openSettingsFromTheMenu(page);
     await page.getByText('Notification Setting', { exact: true }).click();
     await waitForRoute(page, 'NotificationSettingScreen');
-    await switchesReady(page);
+    await waitForNotificationSwitches(page);
     assert.equal(await newsPushSwitch(page).isChecked(), true);
 
     await standInSettings({ ExpireAllTokens: true });
@@ -117,7 +105,7 @@ describe('changes that the back end did not take, or took on the way of a renewa
     await waitForDrawer(page);
     await page.evaluate(() => window.__nav?.navigate('NotificationSettingScreen'));
     await waitForRoute(page, 'NotificationSettingScreen');
-    await switchesReady(page);
+    await waitForNotificationSwitches(page);
     assert.equal(await newsPushSwitch(page).isChecked(), false);
   });
 

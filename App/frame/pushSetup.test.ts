@@ -7,12 +7,15 @@ jest.mock('../services/api/notificationModule', () => ({
   notificationModule: { setNotificationOpened: jest.fn(async () => ({ IsError: false, Data: null })) },
 }));
 
+const { notificationModule } = jest.requireMock('../services/api/notificationModule');
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   fakePush.reset();
   resetNotificationServiceForTests();
   closeAllDialogs();
+  notificationModule.setNotificationOpened.mockClear();
 });
 
 describe('the push set-up of the root component', () => {
@@ -47,12 +50,15 @@ describe('the push set-up of the root component', () => {
     await settle();
     expect(NotificationService.getNewNotificationCount()).toBe(1);
 
+    // A tap marks the notification opened, which lowers the count, and leaves the tray without it.
     fakePush.opened.emit({
       action: 'default',
       notification: { notificationId: 'p2', _data: { PushNotificationLogId: '9' } },
     });
     await settle();
-    expect(fakePush.removedFromTray).toEqual(['launch-1', 'p2', 'p2']);
+    expect(notificationModule.setNotificationOpened.mock.calls).toEqual([['9']]);
+    expect(NotificationService.getNewNotificationCount()).toBe(0);
+    expect(fakePush.removedFromTray).toEqual(['launch-1', 'p2']);
 
     stop();
     expect(fakePush.received.size + fakePush.opened.size + fakePush.shown.size).toBe(0);

@@ -37,6 +37,7 @@ export function startPushSetup(): () => void {
       pushMessaging.onReceived((push) => {
         NotificationService.newNotification(push).catch(ignore);
       }),
+      // The tray is this set-up's business: the service only marks and routes the notification.
       pushMessaging.onOpened((opened) => {
         NotificationService.onOpenNotification(opened).catch(ignore);
         pushMessaging.removeFromTray(opened.notification.notificationId).catch(ignore);

@@ -73,6 +73,22 @@ describe('pushes received while the app is open', () => {
     expect(heard).toEqual([notificationCountChanged, newNotification]);
   });
 
+  it.each([
+    ['absent', undefined],
+    ['a fraction', '2.5'],
+    ['not a number', '7;drop'],
+    ['empty', ''],
+  ])('shows a push whose log id is %s but counts nothing and posts nothing', async (_how, logId) => {
+    await NotificationService.newNotification({
+      ...push('1'),
+      _data: { ...push('1')._data, PushNotificationLogId: logId },
+    });
+    await flushBus();
+    expect(fakePush.displayed.map((d) => d.notificationId)).toEqual(['n-1']);
+    expect(NotificationService.getNewNotificationCount()).toBe(0);
+    expect(heard).toEqual([]);
+  });
+
   it('drops only the second of two pushes with one id that arrive together', async () => {
     await Promise.all([
       NotificationService.newNotification(push('8')),
@@ -138,6 +154,23 @@ describe('the list of new notifications', () => {
     await NotificationService.setNotificationOpened(21);
     expect(NotificationService.getNewNotificationCount()).toBe(0);
   });
+
+  it('tells the badges at once when a notification is marked opened', async () => {
+    await NotificationService.newNotification(push('21'));
+    await NotificationService.newNotification(push('22'));
+    await flushBus();
+    // What the footer and the side menu do: read the count again on each count message.
+    const countsSeen: number[] = [];
+    const stop = BroadcastService.addListener((m) => {
+      if (m.action === notificationCountChanged)
+        countsSeen.push(NotificationService.getNewNotificationCount());
+    });
+    api.setNotificationOpened!.mockResolvedValueOnce({ IsError: false, Data: null });
+    await NotificationService.setNotificationOpened('21');
+    await flushBus();
+    stop();
+    expect(countsSeen).toEqual([1]);
+  });
 });
 
 describe('where a tapped notification leads', () => {
@@ -168,7 +201,6 @@ describe('where a tapped notification leads', () => {
     });
     await flushBus();
     expect(navigator.navigate).not.toHaveBeenCalled();
-    expect(fakePush.removedFromTray).toEqual(['n-2', 'n-3']);
     expect(api.setNotificationOpened!.mock.calls).toEqual([['2'], ['3']]);
     expect(fakeStorage.data.has(CACHE)).toBe(false);
   });
@@ -226,11 +258,20 @@ describe('the notification list cache', () => {
   );
 
   it('writes a fresh list with its time first, removes the cache for an old or missing time, and never fails', async () => {
-    await NotificationService.updateCache([{ PushNotificationLogId: 3 } as never], at(1));
-    expect(Object.keys(JSON.parse(fakeStorage.data.get(CACHE)!))).toEqual([
-      'lastRefreshedOn',
-      'notificationList',
-    ]);
+    const list = [
+      { PushNotificationLogId: 3, Message: 6, Title: 'Club news', Status: 2 },
+      { PushNotificationLogId: 2, Message: 7, Title: 'Gala', Status: 3 },
+    ];
+    const refreshed = at(1);
+    await NotificationService.updateCache(list as never, refreshed);
+    // The keys in this order, and the list as the screen showed it.
+    expect(fakeStorage.data.get(CACHE)).toBe(
+      JSON.stringify({ lastRefreshedOn: refreshed, notificationList: list }),
+    );
+    await expect(NotificationService.resolveCache()).resolves.toEqual({
+      lastRefreshedOn: refreshed,
+      notificationList: list,
+    });
 
     await NotificationService.updateCache([], at(31));
     await flushBus();

@@ -168,7 +168,7 @@ export const NotificationService = {
   async redirectOnNotification(): Promise<boolean> {
     const launched = await pushMessaging.getInitialNotification();
     if (!launched) return false;
-    pushMessaging.removeFromTray(launched.notificationId).catch(ignore);
+    // The root component's push set-up takes it out of the tray, once.
     const data = (launched._data ?? {}) as LogLike;
     if (isWholeNumberId(data.PushNotificationLogId)) {
       try {
@@ -185,9 +185,8 @@ export const NotificationService = {
 
   /** A notification tapped while the app runs. */
   async onOpenNotification(opened: OpenedNotification): Promise<void> {
-    const notification = opened.notification;
-    pushMessaging.removeFromTray(notification.notificationId).catch(ignore);
-    const data = (notification._data ?? {}) as LogLike;
+    // The root component's listener takes it out of the tray, once.
+    const data = (opened.notification._data ?? {}) as LogLike;
     if (isWholeNumberId(data.PushNotificationLogId)) {
       NotificationService.setNotificationOpened(data.PushNotificationLogId).catch(ignore);
     }

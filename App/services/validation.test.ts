@@ -69,13 +69,41 @@ describe('isValidEmailAddress', () => {
     expect(isValidEmailAddress(text)).toBe(result);
   });
 
-  it.each([
-    ['letters without an at sign', 'a'.repeat(100_000)],
-    ['dotted words without an ending', `${'a.'.repeat(50_000)}a@b`],
-    ['a long valid address', `${'a-'.repeat(50_000)}a@club.no`],
-  ])('answers a 100,000-character text of %s at once', (_case, text) => {
-    const start = performance.now();
-    isValidEmailAddress(text);
-    expect(performance.now() - start).toBeLessThan(50);
+  // Texts of n characters of each shape, with the answer the test must give.
+  const longTexts: [string, (n: number) => string, boolean][] = [
+    ['letters without an at sign', (n) => 'a'.repeat(n), false],
+    ['dotted words without an ending', (n) => `${'a.'.repeat(n / 2)}a@b`, false],
+    ['a long valid address', (n) => `${'a-'.repeat(n / 2)}a@club.no`, true],
+  ];
+
+  it.each(longTexts)('answers a 100,000-character text of %s', (_case, make, result) => {
+    expect(isValidEmailAddress(make(100_000))).toBe(result);
+  });
+
+  /** The quickest of several rounds, each timing enough calls to rise above the timer's grain. */
+  function timePerCall(text: string): number {
+    let best = Infinity;
+    for (let round = 0; round < 7; round += 1) {
+      let calls = 0;
+      const start = performance.now();
+      let elapsed = 0;
+      while (elapsed < 15) {
+        isValidEmailAddress(text);
+        calls += 1;
+        elapsed = performance.now() - start;
+      }
+      best = Math.min(best, elapsed / calls);
+    }
+    return best;
+  }
+
+  // Ten times the text takes about ten times as long; a test that went over the text again for
+  // every character would take a hundred times as long. No limit on the machine's speed.
+  it.each(longTexts)('takes time in proportion to the length for %s', (_case, make) => {
+    const short = make(10_000);
+    const long = make(100_000);
+    timePerCall(long); // warm-up
+    const growth = timePerCall(long) / timePerCall(short);
+    expect(growth).toBeLessThan(35);
   });
 });

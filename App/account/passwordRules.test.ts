@@ -47,6 +47,12 @@ describe('the rules of a password form at submit', () => {
     ],
     ['exact: a blank after the confirmation is a mismatch', form('abc1', 'abc1 '), 'exact', ['mismatch']],
     ['trimmed: a blank after the confirmation passes', form('abc1', ' abc1 '), 'trimmed', []],
+    [
+      'trimmed: blanks around the new password are trimmed too, though they fail its strength',
+      form(' abc1 ', 'abc1'),
+      'trimmed',
+      ['strength'],
+    ],
     ['case counts', form('abc1', 'ABC1'), 'trimmed', ['mismatch']],
     ['a blank confirmation is only "required"', form('abc1', ' '), 'exact', ['confirmRequired']],
     ['no current field: nothing to require', form('abc1', 'abc1', null), 'exact', []],

@@ -263,6 +263,13 @@ const withToken: Row[] = [
     '{"IsPagging":true,"PageNo":0,"PageSize":10,"SortingParameters":[{"Property":"SentDate","Direction":1}]}',
   ],
   [
+    'second notification page',
+    () => notificationModule.getNotificationList(notificationPageRequest(1)),
+    'POST',
+    'api/PushNotification/GetNotificationList',
+    '{"IsPagging":true,"PageNo":1,"PageSize":6,"SortingParameters":[{"Property":"SentDate","Direction":1}]}',
+  ],
+  [
     'later notification page',
     () => notificationModule.getNotificationList(notificationPageRequest(3)),
     'POST',

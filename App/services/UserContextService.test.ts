@@ -138,6 +138,12 @@ describe('credentials', () => {
     ],
     ['another member', 'bo@club.test', credentialsOf(), false],
     [
+      "the member's mobile, but given with another member's global id",
+      'ada@club.test',
+      credentialsOf({ EmailIdOrMobileNo: '4790000041', GlobalId: 'G-077' }),
+      false,
+    ],
+    [
       "the held profile, while the credentials are another member's",
       'ada@club.test',
       credentialsOf({ EmailIdOrMobileNo: 'bo@club.test' }),

@@ -3,7 +3,7 @@ import { Platform, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { pressBack } from '../../platform/backButton';
-import { appNavigator } from './navigator';
+import { appNavigator, navigationRef } from './navigator';
 import { NavigationHost } from './NavigationHost';
 import type { NavigateArgs, WallDetailParams } from './params';
 import type { RouteName } from './routeNames';
@@ -120,5 +120,23 @@ describe('the navigators with the navigation model', () => {
     expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'ClubSelection', 'NavigationDrawer']);
     expect(mockMounts.HomeScreen).toBe(2);
     expect(mockMounts.NewsScreen).toBe(1);
+  });
+
+  it('returns a drawer screen that leaves the press to the root rule to the wall, and the wall to the start', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<NavigationHost />);
+    await screen.findByText('screen StartScreen {}');
+    await go('NavigationDrawer');
+    // Here no screen has a handler of its own, as on the screens not built yet.
+    await go('AboutClubScreen', { isFromMainMenu: true });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AboutClubScreen');
+
+    expect(await act(async () => pressBack())).toBe(true);
+    expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
+    expect(screen.getByText('screen HomeScreen {}')).toBeTruthy();
+
+    expect(await act(async () => pressBack())).toBe(true);
+    expect(appNavigator.stackRouteNames()).toEqual(['StartScreen']);
   });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { loadAppFonts } from './theme/useAppFonts';
 
 jest.mock('../services/AppConfig', () => {
   const { checkDomainUrl } = jest.requireActual('../services/domainUrl');
@@ -10,9 +11,11 @@ jest.mock('../services/AppConfig', () => {
 });
 
 describe('the root component', () => {
-  it('does not start the app on a plain http back end off this machine, and says why', () => {
+  it('does not start the app on a plain http back end off this machine, and says why', async () => {
     const App = require('./App').default;
     render(<App />);
+    // The fonts load whatever the address; their arrival redraws the root inside the test.
+    await act(() => loadAppFonts().catch(() => undefined));
     expect(screen.getByText('The app cannot start')).toBeTruthy();
     expect(screen.getByText(/must use https/)).toBeTruthy();
     expect(screen.queryByTestId('placeholder-StartScreen')).toBeNull();

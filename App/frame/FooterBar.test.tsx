@@ -9,7 +9,10 @@ import { FooterBar } from './FooterBar';
 
 jest.mock('./navigation/navigator', () => require('./navigation/fakeNavigator'));
 jest.mock('../services/api/notificationModule', () => ({
-  notificationModule: { setAllNotificationViewed: jest.fn(async () => ({ IsError: false, Data: null })) },
+  notificationModule: {
+    setAllNotificationViewed: jest.fn(async () => ({ IsError: false, Data: null })),
+    setNotificationOpened: jest.fn(async () => ({ IsError: false, Data: null })),
+  },
 }));
 const { appNavigator } = jest.requireMock('./navigation/navigator');
 
@@ -63,7 +66,7 @@ describe('the footer tab bar', () => {
     expect(selectedTabs()).toEqual([]);
   });
 
-  it('shows the count of new notifications live, and no badge at 0', async () => {
+  it('shows the count of new notifications live, lowered when one is opened, and no badge at 0', async () => {
     render(<Host menu="3" />);
     await settle();
     expect(screen.queryByTestId('notification-badge')).toBeNull();
@@ -73,6 +76,10 @@ describe('the footer tab bar', () => {
     await settle();
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('2');
 
+    await act(() => NotificationService.setNotificationOpened('1'));
+    await settle();
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
+
     await act(() => NotificationService.clearNewNotifications());
     await settle();
     expect(screen.queryByTestId('notification-badge')).toBeNull();
@@ -80,6 +87,7 @@ describe('the footer tab bar', () => {
 
   it('opens the tab route as from the main menu', async () => {
     render(<Host menu="3" />);
+    await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'My Profile' }));
     expect(appNavigator.navigate).toHaveBeenCalledWith('MyProfileScreen', { isFromMainMenu: true });
   });

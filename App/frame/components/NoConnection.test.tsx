@@ -5,7 +5,8 @@ import { Loader } from './Loader';
 import { NoConnection } from './NoConnection';
 
 describe('the offline view and the loader', () => {
-  afterEach(() => TranslationService.setLocale('en'));
+  // Back to English while the component is still drawn, so its redraw happens inside the test.
+  afterEach(() => act(() => TranslationService.setLocale('en')));
 
   it('runs the reload action from its "Reload" text, in the current language', () => {
     const onReload = jest.fn();

@@ -17,19 +17,28 @@ async function signedInPage(): Promise<Page> {
   return page;
 }
 
-async function sendPush(kind: string): Promise<void> {
+interface SentPush {
+  notificationId: string;
+  _data: { PushNotificationLogId: string };
+}
+
+async function sendPush(
+  kind: string,
+  title = 'Harbour clean-up',
+  body = 'Join us on Saturday',
+): Promise<SentPush> {
   const answer = await fetch(`${session.baseUrl}__standin/push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      To: ingrid.email,
-      Kind: kind,
-      Title: 'Harbour clean-up',
-      Body: 'Join us on Saturday',
-    }),
+    body: JSON.stringify({ To: ingrid.email, Kind: kind, Title: title, Body: body }),
   });
   assert.equal(answer.status, 200);
+  return (await answer.json()) as SentPush;
 }
+
+/** The number on the footer's notification tab, 0 while it shows no badge. */
+const footerBadge = (page: Page) =>
+  page.evaluate(() => Number(document.querySelector('[data-testid="notification-badge"]')?.textContent ?? 0));
 
 describe('start-up of a signed-in member, pushes and the side menu', () => {
   before(() => session.start());
@@ -96,32 +105,52 @@ describe('start-up of a signed-in member, pushes and the side menu', () => {
     assert.ok(
       (await apiPaths()).includes('GET /api/PushNotification/SetNotificationOpened?notificationId=9001'),
     );
-    assert.deepEqual(await page.evaluate(() => window.__push?.removedFromTray), ['launch-7', 'launch-7']);
+    assert.deepEqual(await page.evaluate(() => window.__push?.removedFromTray), ['launch-7']);
   });
 
-  it('shows a push received while open as a banner, and raises the footer badge and the side-menu count', async () => {
+  it('shows a push received while open as a banner, raises the footer badge and the side-menu count, and a tap marks it opened', async () => {
     const page = await signedInPage();
     await page.getByTestId('footer-bar').waitFor();
-    const before = await page.evaluate(() => window.__push?.displayed.length ?? 0);
-    const badge = page.getByTestId('notification-badge');
-    const countBefore = (await badge.count()) ? Number(await badge.innerText()) : 0;
+    // Ingrid has notifications not yet viewed: the badge shows once the fetch after the sign-in came.
+    await page.getByTestId('notification-badge').waitFor();
+    const before = await footerBadge(page);
 
     await sendPush('event');
-    await page.getByTestId('push-banner').waitFor();
-    await page.waitForFunction((n) => (window.__push?.displayed.length ?? 0) === n + 1, before);
+    const banner = page.getByTestId('push-banner').filter({ hasText: 'Harbour clean-up' });
+    await banner.waitFor();
+    assert.equal(await banner.innerText(), 'Harbour clean-up\nJoin us on Saturday');
     await page.waitForFunction(
       (n) => Number(document.querySelector('[data-testid="notification-badge"]')?.textContent ?? 0) === n + 1,
-      countBefore,
+      before,
     );
 
     await page.getByTestId('icon-ios-menu').click();
     await page.getByTestId('side-menu-count').waitFor();
-    assert.equal(Number((await page.getByTestId('side-menu-count').innerText()).trim()), countBefore + 1);
+    assert.equal(Number((await page.getByTestId('side-menu-count').innerText()).trim()), before + 1);
+    await page.keyboard.press('Escape');
 
-    // A tap on the banner opens the event.
-    await sendPush('event');
-    await page.getByTestId('push-banner').first().click();
+    // A tap on the banner opens the event, marks the notification opened and lowers the count.
+    const tapped = await sendPush('event', 'Gala dinner', 'Tickets at the door');
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('[data-testid="notification-badge"]')?.textContent ?? 0) === n + 2,
+      before,
+    );
+    await page.getByTestId('push-banner').filter({ hasText: 'Gala dinner' }).click();
     await waitForRoute(page, 'WallDetailScreen');
+    await waitForRequests(session, (log) =>
+      log.some(
+        (r) =>
+          r.path ===
+          `/api/PushNotification/SetNotificationOpened?notificationId=${tapped._data.PushNotificationLogId}`,
+      ),
+    );
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, 'HomeScreen');
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('[data-testid="notification-badge"]')?.textContent ?? 0) === n + 1,
+      before,
+    );
+    assert.ok((await page.evaluate(() => window.__push?.removedFromTray))?.includes(tapped.notificationId));
   });
 
   it('opens the rows of the side menu, and logs out without a request, keeping the language and menu number', async () => {

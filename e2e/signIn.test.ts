@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BrowserSession, requestLog, routeNames, type LoggedRequest } from './support/session';
+import {
+  BrowserSession,
+  requestLog,
+  routeNames,
+  waitForRequests,
+  type LoggedRequest,
+} from './support/session';
 import type { DemoAccount } from '../server/demoAccounts';
 import {
   checkIdentity,
@@ -9,6 +15,7 @@ import {
   demoAccount,
   enterPassword,
   signIn,
+  tokenOfNextSignIn,
   waitForDrawer,
   waitForRoute,
 } from './support/signIn';
@@ -35,6 +42,9 @@ async function signInRequests(): Promise<LoggedRequest[]> {
   return road;
 }
 
+const headerOf = (request: LoggedRequest, name: string): string | undefined =>
+  Object.entries(request.headers).find(([key]) => key.toLowerCase() === name)?.[1];
+
 const clubIdOf = async (page: Page) =>
   page.evaluate(() => {
     const state = window.__nav?.state() as { routes: { name: string; params?: { clubId?: unknown } }[] };
@@ -49,6 +59,79 @@ const loginBody = (who: DemoAccount, identifier: string, password: string) =>
     DeviceType: 2,
     DeviceNotificationToken: 'web-push-token',
   });
+
+interface WebStorageDump {
+  /** Every key and value of localStorage and sessionStorage, the cookies, and every IndexedDB value. */
+  texts: string[];
+  localKeys: string[];
+  /** The CryptoKeys found in IndexedDB: whether each may be read out, and whether reading it out worked. */
+  cryptoKeys: { extractable: boolean; exported: boolean }[];
+}
+
+/** What a script of the page could read from every web storage area. */
+const dumpWebStorage = (page: Page): Promise<WebStorageDump> =>
+  page.evaluate(async () => {
+    const dump: WebStorageDump = { texts: [document.cookie], localKeys: [], cryptoKeys: [] };
+    for (const area of [localStorage, sessionStorage]) {
+      for (let i = 0; i < area.length; i += 1) {
+        const key = area.key(i) ?? '';
+        if (area === localStorage) dump.localKeys.push(key);
+        dump.texts.push(key, area.getItem(key) ?? '');
+      }
+    }
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(info.name ?? '');
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const [keys, values] = await Promise.all(
+          ['getAllKeys', 'getAll'].map(
+            (how) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                const store = db.transaction(storeName).objectStore(storeName);
+                const request = how === 'getAll' ? store.getAll() : store.getAllKeys();
+                request.onsuccess = () => resolve(request.result as unknown[]);
+                request.onerror = () => reject(request.error);
+              }),
+          ),
+        );
+        dump.texts.push(storeName, JSON.stringify(keys));
+        for (const value of values!) {
+          if (value instanceof CryptoKey) {
+            const exported = await crypto.subtle.exportKey('raw', value).then(
+              (raw) => {
+                dump.texts.push(btoa(String.fromCharCode(...new Uint8Array(raw))));
+                return true;
+              },
+              () => false,
+            );
+            dump.cryptoKeys.push({ extractable: value.extractable, exported });
+          } else {
+            dump.texts.push(typeof value === 'string' ? value : JSON.stringify(value));
+          }
+        }
+      }
+      db.close();
+    }
+    return dump;
+  });
+
+/** A stored text as it is, URI-decoded, and with each run of base64 characters decoded. */
+function readableForms(text: string): string[] {
+  const forms = [text];
+  try {
+    forms.push(decodeURIComponent(text));
+  } catch {
+    // not URI-encoded
+  }
+  for (const run of text.match(/[A-Za-z0-9+/_-]{8,}={0,2}/g) ?? []) {
+    const bytes = Buffer.from(run, run.includes('-') || run.includes('_') ? 'base64url' : 'base64');
+    forms.push(bytes.toString('utf8'), bytes.toString('utf16le'));
+  }
+  return forms;
+}
 
 describe('signing in through the screens', () => {
   before(() => session.start());
@@ -73,6 +156,7 @@ describe('signing in through the screens', () => {
     await checkIdentity(page, ingrid.email, ingrid.globalId);
     await waitForRoute(page, 'LoginScreen');
     await page.getByText(ingrid.name, { exact: true }).waitFor();
+    const token = tokenOfNextSignIn(page);
     await enterPassword(page, ingrid.password);
     await waitForDrawer(page);
     assert.deepEqual(await routeNames(page), [
@@ -96,11 +180,12 @@ describe('signing in through the screens', () => {
         ['POST', '/api/Account/LoginMobile', loginBody(ingrid, ingrid.email, ingrid.password)],
       ],
     );
-    // The wall's fetch of the notifications not yet viewed goes out with the new token.
-    await page.waitForFunction(async () => {
-      const log = (await (await fetch('/__standin/requests')).json()) as { path: string }[];
-      return log.some((r) => r.path === '/api/PushNotification/GetNewNotifications');
-    });
+    // The fetch of the notifications not yet viewed goes out with the token of this sign-in.
+    const log = await waitForRequests(session, (requests) =>
+      requests.some((r) => r.path === '/api/PushNotification/GetNotViewedNotifications'),
+    );
+    const fetched = log.find((r) => r.path === '/api/PushNotification/GetNotViewedNotifications')!;
+    assert.equal(headerOf(fetched, 'authorization'), `Bearer ${await token}`);
   });
 
   it('the unverified member is signed in right after the check, with an empty password', async () => {
@@ -137,6 +222,29 @@ describe('signing in through the screens', () => {
     assert.equal(await page.evaluate(() => window.__nav?.focused()), 'LoginScreen');
     const road = await signInRequests();
     assert.equal(road.at(-1)!.body, loginBody(ingrid, ingrid.email, 'Wrong 2024 '));
+  });
+
+  it('leaves neither the password nor the token readable in any web storage after a sign-in', async () => {
+    const page = await session.openApp();
+    const token = tokenOfNextSignIn(page);
+    await signIn(page, ingrid);
+    const secrets = { password: ingrid.password, token: await token };
+
+    const dump = await dumpWebStorage(page);
+    // The credentials and the token are stored, sealed, under a key that cannot be read out.
+    assert.ok(
+      dump.localKeys.some((key) => key.includes('veltrinClubApi/credentials')),
+      dump.localKeys.join(),
+    );
+    assert.ok(
+      dump.localKeys.some((key) => key.includes('veltrinClubApi/token')),
+      dump.localKeys.join(),
+    );
+    assert.deepEqual(dump.cryptoKeys, [{ extractable: false, exported: false }]);
+    for (const [name, secret] of Object.entries(secrets)) {
+      const found = dump.texts.find((text) => readableForms(text).some((form) => form.includes(secret)));
+      assert.equal(found, undefined, `the ${name} is readable in web storage`);
+    }
   });
 
   it('a reload after signing in goes straight to the wall', async () => {

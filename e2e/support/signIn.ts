@@ -62,6 +62,19 @@ export async function signIn(page: Page, account: DemoAccount, options: SignInOp
   await waitForDrawer(page);
 }
 
+/**
+ * The bearer token that the next accepted sign-in of this page receives. Call it before the step
+ * that signs in; it resolves once the answer has come.
+ */
+export async function tokenOfNextSignIn(page: Page): Promise<string> {
+  const answer = await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/Account/LoginMobile');
+  const envelope = (await answer.json()) as { IsError: boolean; Data?: { Token?: { Token?: unknown } } };
+  const token = envelope.Data?.Token?.Token;
+  if (envelope.IsError || typeof token !== 'string' || token === '')
+    throw new Error('the sign-in was not accepted with a token');
+  return token;
+}
+
 /** The demo account with that e-mail address. */
 export function demoAccount(email: string): DemoAccount {
   const found = demoAccounts.find((a) => a.email === email);

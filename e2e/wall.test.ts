@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { BrowserSession, requestLog, type LoggedRequest } from './support/session';
-import { demoAccount, signIn, waitForRoute } from './support/signIn';
+import { demoAccount, signIn, tokenOfNextSignIn, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
 
@@ -37,6 +37,15 @@ const cards = (page: Page) => page.locator('[data-testid^="wall-card-"]');
 
 async function cardIds(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+}
+
+/**
+ * Waits until a list screen has decided what it shows: its cards come only after that decision,
+ * at once from its cache or after a request, which the stand-in has logged by then.
+ */
+async function listShown(page: Page, list: 'wall' | 'events' | 'news'): Promise<void> {
+  await page.locator(`[data-testid="wall-list-${list}"] [data-testid^="wall-card-"]`).first().waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
 }
 
 /** Signed in as Ingrid, with the wall's first page shown. */
@@ -111,10 +120,13 @@ describe('the club wall in the browser', () => {
     assert.ok(shown.length >= 1 && shown.every((text) => /golf/i.test(text)), 'only golf items remain');
     assert.equal(await page.evaluate(() => localStorage.getItem('WALL_CACHE_SEARCH_TEXT')), 'golf');
 
-    // A short result reaches the end of the list at once, which asks for its next page.
-    await page.waitForTimeout(600);
+    // A short result reaches the end of the list at once, which asks for its next page, with the
+    // search; the header's refresh control is back once that answer is in.
+    await waitForRequests(WALL_PATH, 3);
+    const nextPage = (await wallRequests())[2]!;
+    assert.deepEqual([nextPage.PageNo, nextPage.SearchCriteria.SearchText], [1, 'golf']);
+    await page.getByTestId('refresh').waitFor();
     const before = (await wallRequests()).length;
-    assert.ok((await wallRequests()).every((r) => r.PageNo === 0 || r.SearchCriteria.SearchText === 'golf'));
     await page.keyboard.press('Escape');
     await waitForRequests(WALL_PATH, before + 1);
     const cleared = (await wallRequests())[before]!;
@@ -126,14 +138,13 @@ describe('the club wall in the browser', () => {
     const page = await onTheWall();
     await page.getByTestId('tab-EventsScreen').click();
     await waitForRoute(page, 'EventsScreen');
-    await page.locator('[data-testid="wall-list-events"] [data-testid^="wall-card-"]').first().waitFor();
+    await listShown(page, 'events');
     await clearRequestLog();
 
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await waitForRoute(page, 'HomeScreen');
-    await page.locator('[data-testid="wall-list-wall"] [data-testid^="wall-card-"]').first().waitFor();
-    await page.waitForTimeout(600);
+    await listShown(page, 'wall');
     const storedKeys = await page.evaluate(() =>
       (
         JSON.parse(localStorage.getItem('WALL_CACHE_LIST') ?? '[]') as { ItemType: number; Key: number }[]
@@ -159,9 +170,11 @@ describe('the club wall in the browser', () => {
     await clearRequestLog();
     await page.reload();
     await waitForRoute(page, 'HomeScreen');
-    const again = page.getByTestId(id);
-    await again.getByTestId(likedBefore ? 'icon-heart-outlined' : 'icon-heart').waitFor();
-    await page.waitForTimeout(400);
+    await listShown(page, 'wall');
+    await page
+      .getByTestId(id)
+      .getByTestId(likedBefore ? 'icon-heart-outlined' : 'icon-heart')
+      .waitFor();
     assert.deepEqual(await wallRequests(), [], 'the wall came from its cache');
 
     // Opened from the footer the wall asks the back end, which kept the like.
@@ -254,12 +267,40 @@ describe('the club wall in the browser', () => {
     assert.deepEqual(await wallRequests(), []);
   });
 
-  it('refreshes from the header, the browser having no pull gesture', async () => {
-    const page = await onTheWall();
+  it('refreshes from the header, the browser having no pull gesture, and shows what the back end holds now', async () => {
+    const page = await session.openApp();
+    const token = tokenOfNextSignIn(page);
+    await signIn(page, ingrid);
+    await listShown(page, 'wall');
+    const card = cards(page).first();
+    const id = (await card.getAttribute('data-testid'))!;
+    const [, type, key] = /wall-card-(\d)-(\d+)/.exec(id)!;
+    const likedBefore = (await card.getByTestId('icon-heart').count()) === 1;
+
+    // Meanwhile the member toggles the like on another device.
+    const togglePath =
+      type === '1' ? `api/Event/LikeEvent?eventId=${key}` : `api/news/LikeNews?newsId=${key}`;
+    const toggled = await fetch(session.baseUrl + togglePath, {
+      headers: { Authorization: `Bearer ${await token}` },
+    });
+    assert.equal(toggled.status, 200);
+
     await page.getByTestId('refresh').click();
-    await waitForRequests(WALL_PATH, 2);
-    assert.equal((await wallRequests())[1]!.PageNo, 0);
+    await page.getByTestId('refreshing').waitFor();
+    await page
+      .getByTestId(id)
+      .getByTestId(likedBefore ? 'icon-heart-outlined' : 'icon-heart')
+      .waitFor();
     await page.getByTestId('refresh').waitFor();
+    assert.deepEqual(
+      (await wallRequests()).map((r) => r.PageNo),
+      [0, 0],
+    );
+    // The answer took the place of the list instead of being added to it.
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('WALL_CACHE_LIST') ?? '[]').length,
+    );
+    assert.equal(stored, 10);
   });
 
   it('keeps the dates on the cards in English after a switch to German', async () => {

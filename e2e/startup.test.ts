@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { BrowserSession, goOnline, requestLog, routeNames } from './support/session';
+import type { Page } from 'playwright-core';
+import { BrowserSession, goOnline, requestLog, routeNames, waitForRequests } from './support/session';
 
 const session = new BrowserSession();
+
+type OfflinePage = Window & { __onLineReads?: number };
+const onLineReads = (page: Page) => page.evaluate(() => (window as OfflinePage).__onLineReads ?? 0);
 
 describe('start-up', () => {
   before(() => session.start());
@@ -17,10 +21,14 @@ describe('start-up', () => {
     const page = await session.openApp();
     await page.waitForFunction(() => window.__nav?.focused() === 'ClubSelection');
     assert.deepEqual(await routeNames(page), ['StartScreen', 'ClubSelection']);
-    const apiCalls = (await requestLog(session)).filter((r) => r.path.startsWith('/api/'));
-    assert.ok(
-      apiCalls.every((r) => r.path === '/api/Account/GetClubSelectionList'),
-      `unexpected requests: ${apiCalls.map((r) => r.path).join(', ')}`,
+    // The club list is all that a start without a member asks of the back end.
+    const log = await waitForRequests(session, (requests) =>
+      requests.some((r) => r.path === '/api/Account/GetClubSelectionList'),
+    );
+    const apiCalls = log.filter((r) => r.path.startsWith('/api/'));
+    assert.deepEqual(
+      apiCalls.map((r) => r.path),
+      ['/api/Account/GetClubSelectionList'],
     );
 
     await page.evaluate(() => window.__nav?.navigate('LoginScreen'));
@@ -37,8 +45,16 @@ describe('start-up', () => {
     assert.deepEqual(await page.evaluate(() => window.__hardwareBack), { presses: 1, unconsumed: 1 });
     assert.deepEqual(await routeNames(page), ['StartScreen']);
 
+    // A reload while still offline checks the connection again and shows the offline view again.
+    const reads = await onLineReads(page);
     await page.getByText('Reload').click();
+    await page.waitForFunction((before) => (window as OfflinePage).__onLineReads! > before, reads);
     await page.getByText('No internet connection').waitFor();
+    assert.deepEqual(await routeNames(page), ['StartScreen']);
+    assert.deepEqual(
+      (await requestLog(session)).filter((r) => r.path.startsWith('/api/')),
+      [],
+    );
     await goOnline(page);
     await page.getByText('Reload').click();
     await page.waitForFunction(() => window.__nav?.focused() === 'ClubSelection');

@@ -55,11 +55,16 @@ export class BrowserSession {
     // do not exist in the page.
     if (options.offline) {
       // The page must load, so the browser's online flag is what goes offline: the app asks only it.
+      // Each read of the flag is counted in window.__onLineReads, so a test sees a check happen.
       await context.addInitScript(`
         if (sessionStorage.getItem('__testOffline') === null) sessionStorage.setItem('__testOffline', '1');
+        window.__onLineReads = 0;
         Object.defineProperty(navigator, 'onLine', {
           configurable: true,
-          get: function () { return sessionStorage.getItem('__testOffline') !== '1'; },
+          get: function () {
+            window.__onLineReads += 1;
+            return sessionStorage.getItem('__testOffline') !== '1';
+          },
         });`);
     }
     if (options.sessionStorage || options.localStorage) {

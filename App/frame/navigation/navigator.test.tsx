@@ -29,8 +29,20 @@ jest.mock('../screens', () => {
   return { screens: table };
 });
 
+// The stack's transitions end on a timer a few milliseconds later; each step waits for them, so
+// that no transition ends after the test.
+const transitionsDone = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+/** A press of the back button; resolves whether a handler consumed it. */
+const back = async (): Promise<boolean> => {
+  const consumed = await act(async () => pressBack());
+  await transitionsDone();
+  return consumed;
+};
+
 const go = async <N extends RouteName>(...args: NavigateArgs<N>) => {
   await act(async () => appNavigator.navigate(...args));
+  await transitionsDone();
 };
 
 const detailOf = (id: string): WallDetailParams => ({
@@ -51,7 +63,7 @@ describe('the navigators with the navigation model', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     render(<NavigationHost />);
     await screen.findByText('screen StartScreen {}');
-    expect(await act(async () => pressBack())).toBe(false);
+    expect(await back()).toBe(false);
 
     await go('NavigationDrawer');
     expect(mockMounts.HomeScreen).toBe(1);
@@ -85,7 +97,7 @@ describe('the navigators with the navigation model', () => {
       ),
     ).toBeTruthy();
 
-    expect(await act(async () => pressBack())).toBe(true);
+    expect(await back()).toBe(true);
     expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer']);
     // Only the stack's own home screen was closed; the drawer's stayed open under the stack.
     expect(mockMounts.HomeScreen).toBe(3);
@@ -131,12 +143,12 @@ describe('the navigators with the navigation model', () => {
     await go('AboutClubScreen', { isFromMainMenu: true });
     expect(navigationRef.getCurrentRoute()?.name).toBe('AboutClubScreen');
 
-    expect(await act(async () => pressBack())).toBe(true);
+    expect(await back()).toBe(true);
     expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'NavigationDrawer']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
     expect(screen.getByText('screen HomeScreen {}')).toBeTruthy();
 
-    expect(await act(async () => pressBack())).toBe(true);
+    expect(await back()).toBe(true);
     expect(appNavigator.stackRouteNames()).toEqual(['StartScreen']);
   });
 });

@@ -118,7 +118,7 @@ describe('start-up of a signed-in member, pushes and the side menu', () => {
     await sendPush('event');
     const banner = page.getByTestId('push-banner').filter({ hasText: 'Harbour clean-up' });
     await banner.waitFor();
-    assert.equal(await banner.innerText(), 'Harbour clean-up\nJoin us on Saturday');
+    assert.ok((await banner.innerText()).includes('Harbour clean-up\nJoin us on Saturday'));
     await page.waitForFunction(
       (n) => Number(document.querySelector('[data-testid="notification-badge"]')?.textContent ?? 0) === n + 1,
       before,

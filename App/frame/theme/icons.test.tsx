@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 import { AppIcon } from './AppIcon';
@@ -95,7 +95,7 @@ describe('AppIcon', () => {
     });
   });
 
-  it('speaks its label in the current language, never its glyph name', () => {
+  it('speaks its label in the current language, never its glyph name', async () => {
     const onPress = jest.fn();
     TranslationService.setLocale('de');
     render(
@@ -105,6 +105,10 @@ describe('AppIcon', () => {
         <AppIcon name="calendar" label="events" />
       </>,
     );
+    // Their fonts arrive within the test, not after it.
+    await act(async () => {
+      await Promise.all(Object.values(iconSets).map((set) => set.loadFont()));
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Suchen' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Veranstaltungen')).toBe(screen.getByTestId('icon-calendar'));
@@ -113,6 +117,6 @@ describe('AppIcon', () => {
     for (const glyph of ['ios-search', 'ios-menu', 'calendar']) {
       expect(screen.queryByLabelText(glyph)).toBeNull();
     }
-    TranslationService.setLocale('en');
+    act(() => TranslationService.setLocale('en'));
   });
 });

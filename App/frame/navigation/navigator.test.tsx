@@ -120,6 +120,7 @@ describe('the navigators with the navigation model', () => {
     ]);
 
     await act(async () => appNavigator.resetToSignIn());
+    await transitionsDone();
     expect(appNavigator.stackRouteNames()).toEqual(['StartScreen', 'ClubSelection']);
     expect(mockUnmounts.NewsScreen).toBe(1);
     expect(mockUnmounts.WallDetailScreen).toBe(1);

@@ -5,9 +5,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-// The back-end address is written into the bundle when a file is transformed, and Metro's cache
-// does not know it: each address gets a cache of its own, so a build never keeps a stale one.
-const variant = (process.env.EXPO_PUBLIC_DOMAIN_URL || 'default').replace(/[^a-z0-9]+/gi, '_');
+// The back-end address and the test surface's switch are written into the bundle when a file is
+// transformed, and Metro's cache does not know them: each pair gets a cache of its own, so a build
+// never keeps a stale one.
+const testSurface = process.env.EXPO_PUBLIC_TEST_SURFACE === '1' ? '_tests' : '';
+const variant = (process.env.EXPO_PUBLIC_DOMAIN_URL || 'default').replace(/[^a-z0-9]+/gi, '_') + testSurface;
 const cacheRoot = path.join(__dirname, '.cache', 'metro', variant);
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });

@@ -10,7 +10,8 @@ const domainUrl = process.env.EXPO_PUBLIC_DOMAIN_URL || `http://127.0.0.1:${port
 execFileSync('node', [path.join(__dirname, 'export-web.js')], {
   stdio: 'inherit',
   cwd: root,
-  env: { ...process.env, EXPO_PUBLIC_DOMAIN_URL: domainUrl },
+  // The demo is tried by hand and by throw-away scripts: it carries the browser tests' hooks.
+  env: { ...process.env, EXPO_PUBLIC_DOMAIN_URL: domainUrl, EXPO_PUBLIC_TEST_SURFACE: '1' },
 });
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',

@@ -1,7 +1,8 @@
 // Exports the production web build. By default to dist/, with the back-end address taken from
 // EXPO_PUBLIC_DOMAIN_URL (the local stand-in when unset). With --e2e, to dist-e2e/ against the
 // stand-in on the browser tests' own port, so a demo left running on the usual port never meets
-// the tests.
+// the tests, and with the hooks the browser tests use (EXPO_PUBLIC_TEST_SURFACE=1), which no other
+// build carries unless that setting is given.
 const { execFileSync } = require('child_process');
 const path = require('path');
 
@@ -12,6 +13,7 @@ const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1'
 let outDir = process.env.WEB_OUT_DIR || 'dist';
 if (forTests) {
   env.EXPO_PUBLIC_DOMAIN_URL = `http://127.0.0.1:${E2E_PORT}/`;
+  env.EXPO_PUBLIC_TEST_SURFACE = '1';
   outDir = process.env.E2E_PORT ? `dist-e2e-${E2E_PORT}` : 'dist-e2e';
 }
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];

@@ -13,13 +13,17 @@ declare global {
   }
 }
 
-/** Lets the browser tests read where the app is. */
+/**
+ * Lets the browser tests read where the app is, in the build for tests only: the condition is
+ * written out here so the bundler drops the whole hook from every other build.
+ */
 export function exposeNavigationForTests(): void {
-  window.__nav = {
-    routeNames: () => appNavigator.stackRouteNames(),
-    state: () => (navigationRef.isReady() ? navigationRef.getRootState() : null),
-    focused: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
-    // The tests name routes and parameters as text; the model refuses an unknown name.
-    navigate: (name, params) => appNavigator.navigate(...([name, params] as NavigateArgs<RouteName>)),
-  };
+  if (process.env.EXPO_PUBLIC_TEST_SURFACE === '1')
+    window.__nav = {
+      routeNames: () => appNavigator.stackRouteNames(),
+      state: () => (navigationRef.isReady() ? navigationRef.getRootState() : null),
+      focused: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
+      // The tests name routes and parameters as text; the model refuses an unknown name.
+      navigate: (name, params) => appNavigator.navigate(...([name, params] as NavigateArgs<RouteName>)),
+    };
 }

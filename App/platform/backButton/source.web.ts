@@ -9,7 +9,8 @@ declare global {
 /** In the browser the Escape key is the hardware back button. */
 export function connectBackButton(): () => void {
   const counts = { presses: 0, unconsumed: 0 };
-  window.__hardwareBack = counts;
+  // Counted for the browser tests in their build only (the bundler drops the line elsewhere).
+  if (process.env.EXPO_PUBLIC_TEST_SURFACE === '1') window.__hardwareBack = counts;
   const stopCounting = onUnconsumedBack(() => {
     counts.unconsumed += 1;
   });

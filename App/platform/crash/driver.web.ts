@@ -9,6 +9,8 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') window.__crashReports = recorder.records;
+// The reports are shown to the browser tests in their build only (the bundler drops the line elsewhere).
+if (process.env.EXPO_PUBLIC_TEST_SURFACE === '1' && typeof window !== 'undefined')
+  window.__crashReports = recorder.records;
 
 export const driver: CrashReporter = recorder;

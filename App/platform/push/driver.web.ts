@@ -1,6 +1,5 @@
 import { ListenerSet } from './listeners';
 import { showBanner } from './banner.web';
-import { listenToStandInFeed } from './standInFeed.web';
 import type { LocalNotification, OpenedNotification, PushMessaging, PushNotification } from './types';
 
 /**
@@ -59,7 +58,9 @@ const surface: WebPushSurface = {
   removedFromTray: [],
 };
 
-if (typeof window !== 'undefined') window.__push = surface;
+// The test surface and the stand-in's feed exist in the build for tests only; the condition is
+// written out where it is used, so the bundler drops both from every other build.
+if (process.env.EXPO_PUBLIC_TEST_SURFACE === '1' && typeof window !== 'undefined') window.__push = surface;
 
 export const driver: PushMessaging = {
   hasPermission: async () => session('pushPermission') === 'granted',
@@ -100,8 +101,9 @@ export const driver: PushMessaging = {
   },
   onDisplayed: (listener) => displayed.add(listener),
   onReceived: (listener) => {
-    if (!feedStarted) {
+    if (process.env.EXPO_PUBLIC_TEST_SURFACE === '1' && !feedStarted) {
       feedStarted = true;
+      const { listenToStandInFeed } = require('./standInFeed.web') as typeof import('./standInFeed.web');
       listenToStandInFeed((push) => received.emit(push));
     }
     return received.add(listener);

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { ExpoConfig } from 'expo/config';
+import { appFontsPlugin } from './plugins/appFonts';
 
 // The club's Firebase files are not part of the repository: the phone plugins are added only
 // when the files have been put in place for a phone build.
@@ -30,7 +31,7 @@ const config: ExpoConfig = {
     ...(hasIosFirebase ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', './plugins/withRegisteredName', ...phonePlugins],
+  plugins: [appFontsPlugin, './plugins/withRegisteredName', ...phonePlugins],
 };
 
 export default config;

@@ -99,6 +99,30 @@ describe('the shared controls as a member meets them', () => {
     });
   });
 
+  it('draws the first screen while its fonts are still on their way', async () => {
+    const page = await session.openApp();
+    await waitForRoute(page, 'ClubSelection');
+    // Fonts held back, and the page's clock stopped, so no time limit of the app can run out.
+    const heldFonts: string[] = [];
+    await page.route('**/*.ttf', (route) => {
+      heldFonts.push(route.request().url());
+    });
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.reload();
+    await page.getByTestId('club-selection').getByText('Veltrin Club').waitFor();
+    await waitForRoute(page, 'ClubSelection');
+    assert.ok(
+      heldFonts.some((url) => url.includes('Raleway')),
+      `fonts asked for: ${heldFonts.join(', ')}`,
+    );
+    assert.equal(
+      await page.evaluate(() => document.fonts.check('16px "Raleway-Medium"')),
+      false,
+      'the text font had not come yet',
+    );
+  });
+
   it('carries no double click on "Next" over to the identity check, which shows no errors until pressed itself', async () => {
     const page = await session.openApp();
     await waitForRoute(page, 'ClubSelection');

@@ -6,6 +6,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const { runKept, step, stopAll } = require('./keptOutput');
+const { APP_FONTS } = require('../plugins/appFonts');
 
 const root = path.join(__dirname, '..');
 const REGISTERED_NAME = 'VeltrinClubSystemApp';
@@ -88,6 +89,21 @@ function nativeProblems(project, ids) {
     allMatches(read(pbxproj), /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g),
     ids.ios,
   );
+
+  // The text fonts are part of the build, registered under the family names the styles use.
+  const application = findFile(
+    path.join(project, 'android/app/src/main/java'),
+    /^MainApplication\.(kt|java)$/,
+  );
+  const androidFamilies = allMatches(read(application), /addCustomFont\(this, "([^"]+)"/g);
+  const iosFiles = allMatches(
+    read(findFile(path.join(project, 'ios'), /^Info\.plist$/)),
+    /<string>([^<]+\.ttf)<\/string>/g,
+  );
+  for (const { family, file } of APP_FONTS) {
+    if (!androidFamilies.includes(family)) problems.push(`Android font ${family}: not registered`);
+    if (!iosFiles.includes(path.basename(file))) problems.push(`iOS font ${path.basename(file)}: not listed`);
+  }
   return problems;
 }
 

@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { connectBackButton } from '../platform/backButton';
@@ -9,19 +8,19 @@ import { ConfigProblem } from './ConfigProblem';
 import { RootBoundary } from './FailureBoundary';
 import { startPushSetup } from './pushSetup';
 import { RootContainer } from './RootContainer';
-import { useAppFonts } from './theme';
+import { startLoadingAppFonts } from './theme';
 
 export default function App() {
   // Hidden before the first drawing, and never shown again.
   useState(hideStatusBar);
-  const fontsReady = useAppFonts();
+  // The first screen draws at once; each font takes over when it has come.
+  useState(startLoadingAppFonts);
 
   // These run once the navigators are drawn, after the start screen's own opening steps began.
-  useEffect(() => (fontsReady ? connectBackButton() : undefined), [fontsReady]);
-  useEffect(() => (fontsReady ? startPushSetup() : undefined), [fontsReady]);
+  useEffect(() => connectBackButton(), []);
+  useEffect(() => startPushSetup(), []);
 
   if (domainUrlCheck.problem) return <ConfigProblem message={domainUrlCheck.problem} />;
-  if (!fontsReady) return <View style={{ flex: 1 }} />;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

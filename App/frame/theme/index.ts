@@ -19,4 +19,4 @@ export { ResponsiveSizes, moderateScale } from './ResponsiveSizes';
 export { AppIcon, type AppIconProps } from './AppIcon';
 export { iconTable, type AppIconName } from './icons';
 export { avatarSource, genderPicture, sideMenuAvatarSource } from './avatar';
-export { useAppFonts, loadAppFonts, FONT_WAIT_LIMIT_MS } from './useAppFonts';
+export { loadAppFonts, startLoadingAppFonts } from './appFonts';

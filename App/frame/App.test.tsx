@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { loadAppFonts } from './theme/useAppFonts';
+import { loadAppFonts } from './theme';
 
 jest.mock('../services/AppConfig', () => {
   const { checkDomainUrl } = jest.requireActual('../services/domainUrl');
@@ -14,7 +14,7 @@ describe('the root component', () => {
   it('does not start the app on a plain http back end off this machine, and says why', async () => {
     const App = require('./App').default;
     render(<App />);
-    // The fonts load whatever the address; their arrival redraws the root inside the test.
+    // The fonts load whatever the address; let their loading settle inside the test.
     await act(() => loadAppFonts().catch(() => undefined));
     expect(screen.getByText('The app cannot start')).toBeTruthy();
     expect(screen.getByText(/must use https/)).toBeTruthy();

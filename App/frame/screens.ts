@@ -16,6 +16,7 @@ import { WallDetailScreen } from '../wall/detail/WallDetailScreen';
 import { SideBar } from './SideBar';
 import { TextExample } from './TextExample';
 import { MemberProfileScreen } from '../members/MemberProfileScreen';
+import { MembersScreen } from '../members/MembersScreen';
 import { EventsScreen } from '../wall/EventsScreen';
 import { HomeScreen } from '../wall/HomeScreen';
 import { NewsScreen } from '../wall/NewsScreen';
@@ -41,7 +42,7 @@ const screenOfRoute: Record<ScreenRoute, ComponentType> = {
   EventsScreen,
   NotificationScreen: RoutePlaceholder,
   NewsScreen,
-  MembersScreen: RoutePlaceholder,
+  MembersScreen,
   SettingsScreen,
   ClubSelection,
   ValidateEmail,

@@ -27,6 +27,8 @@ export interface ScreenOpening {
   reload: () => void;
   /** Registers `onBack` again after the screen removed it; an existing registration stays single. */
   registerBackHandler: () => void;
+  /** A later step found the phone offline: the loader goes and the offline display takes over. */
+  showOffline: () => void;
 }
 
 const neverConsumes: BackHandlerFn = () => false;
@@ -89,5 +91,11 @@ export function useScreenOpening(steps: OpeningSteps, options: ScreenOpeningOpti
     if (hasBackHandler.current) back.register();
   }, [back]);
 
-  return { isLoading, setLoading, isInternetAvailable, reload, registerBackHandler };
+  const showOffline = useCallback(() => {
+    if (!open.current) return;
+    setLoading(false);
+    setInternetAvailable(false);
+  }, []);
+
+  return { isLoading, setLoading, isInternetAvailable, reload, registerBackHandler, showOffline };
 }

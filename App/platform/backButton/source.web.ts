@@ -19,9 +19,11 @@ export function connectBackButton(): () => void {
     counts.presses += 1;
     if (pressBack()) event.preventDefault();
   };
-  window.addEventListener('keydown', onKey);
+  // Taken before the page's own handlers: a text field stops its keys from bubbling, and the
+  // phone's back button works while the keyboard is up too.
+  window.addEventListener('keydown', onKey, true);
   return () => {
-    window.removeEventListener('keydown', onKey);
+    window.removeEventListener('keydown', onKey, true);
     stopCounting();
   };
 }

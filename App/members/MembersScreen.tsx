@@ -1,0 +1,131 @@
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { FooterBar } from '../frame/FooterBar';
+import { Loader } from '../frame/components/Loader';
+import { NoConnection } from '../frame/components/NoConnection';
+import { ScreenHeader } from '../frame/components/ScreenHeader';
+import { appNavigator } from '../frame/navigation/navigator';
+import {
+  goToHomeScreen,
+  MenuNumbers,
+  useDoubleBackPress,
+  useScreenOpening,
+  useSelectedMenu,
+} from '../frame/screen';
+import { CommonStyles } from '../frame/theme';
+import { isWholeNumberId } from '../services/ApiService';
+import type { MemberListItem } from '../services/types';
+import { translate, useLocale } from '../translations';
+import { SearchBar } from '../wall/SearchBar';
+import { AlphabetSectionList } from './AlphabetSectionList';
+import { MEMBER_ROW_HEIGHT, MemberCard } from './MemberCard';
+import { filterMemberList } from './memberSections';
+import { MembersDirectory, type MembersDirectoryHost } from './membersDirectory';
+
+const nameOf = (member: MemberListItem): unknown => member.FullName;
+const keyOf = (member: MemberListItem, index: number) => `${String(member.UserId)}-${index}`;
+
+/** Opens a member's profile above the list, which stays as it was left. */
+export function openMemberProfile(userId: unknown): void {
+  if (!isWholeNumberId(userId)) return;
+  appNavigator.navigate('MemberProfileScreen', { userId });
+}
+
+/** The directory of the club's current members: A to Z with a letter index, searched as typed. */
+export function MembersScreen() {
+  useSelectedMenu(MenuNumbers.members);
+  useLocale();
+  const navigation = useNavigation();
+
+  const host = useRef<MembersDirectoryHost>({ setLoading: () => undefined, showOffline: () => undefined });
+  const [directory] = useState(
+    () =>
+      new MembersDirectory({
+        setLoading: (value) => host.current.setLoading(value),
+        showOffline: () => host.current.showOffline(),
+      }),
+  );
+
+  const doubleBackPress = useDoubleBackPress({
+    onEveryPress: directory.onEveryBackPress,
+    onFirstPress: directory.onFirstBackPress,
+    onLeave: goToHomeScreen,
+  });
+  // Under the member profile (or any stack screen without a handler) the press is not this screen's.
+  const handleBackPress = useCallback(
+    () => (navigation.isFocused() ? doubleBackPress() : false),
+    [navigation, doubleBackPress],
+  );
+  const opening = useScreenOpening(() => directory.open(), { onBack: handleBackPress });
+  useLayoutEffect(() => {
+    host.current = { setLoading: opening.setLoading, showOffline: opening.showOffline };
+  });
+  useEffect(() => () => directory.close(), [directory]);
+
+  const { memberList, searchText, isSearchBarShown } = useSyncExternalStore(
+    directory.subscribe,
+    directory.getSnapshot,
+    directory.getSnapshot,
+  );
+  const sections = useMemo(() => filterMemberList(memberList, searchText, nameOf), [memberList, searchText]);
+
+  const renderItem = useCallback(
+    (member: MemberListItem) => (
+      <MemberCard
+        userId={member.UserId}
+        name={member.FullName}
+        note={member.Profession}
+        picture={member.ProfilePictureUrlThumbnail}
+        gender={member.Gender}
+        highlightText={searchText}
+        openProfile={openMemberProfile}
+      />
+    ),
+    [searchText],
+  );
+
+  if (!opening.isInternetAvailable) return <NoConnection onReload={opening.reload} />;
+
+  return (
+    <View style={styles.screen} testID="members-screen">
+      {opening.isLoading ? <Loader /> : null}
+      {isSearchBarShown ? (
+        <SearchBar
+          text={searchText}
+          onChangeText={directory.updateSearchText}
+          onSubmit={() => undefined}
+          onBack={directory.closeSearchBar}
+        />
+      ) : (
+        <ScreenHeader title={translate('members')} kind="menu" onSearch={directory.openSearchBar} />
+      )}
+      <View style={styles.list}>
+        <AlphabetSectionList
+          sections={sections}
+          renderItem={renderItem}
+          keyOf={keyOf}
+          rowHeight={MEMBER_ROW_HEIGHT}
+          hideIndex={searchText !== ''}
+          scrollResetKey={searchText}
+          testID="members-list"
+        />
+      </View>
+      <FooterBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CommonStyles.memberlistbg.backgroundColor },
+  // The list takes what header and footer leave, so it fits every window.
+  list: { flex: 1 },
+});

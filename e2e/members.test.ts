@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BrowserSession, requestLog } from './support/session';
+import { BrowserSession, requestLog, useBrowserSession } from './support/session';
 import { demoAccount, signIn, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
@@ -30,13 +30,7 @@ async function inTheDirectory(): Promise<Page> {
 }
 
 describe('the members directory in the browser', () => {
-  before(() => session.start());
-  after(() => session.stop());
-  beforeEach(() => session.reset());
-  afterEach(async () => {
-    await session.closeContexts();
-    session.assertNoPageErrors();
-  });
+  useBrowserSession(session);
 
   it('lists the members A to Z with the others under "#", asked once and searched in the page', async () => {
     const page = await inTheDirectory();

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyles, Fonts, avatarSource } from '../frame/theme';
 import { HighlightText } from './HighlightText';
-import { shownText } from './ProfileParts';
+import { shownText } from '../services/displayText';
 
 const genderOf = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : null);
 

@@ -1,6 +1,7 @@
 import { showIfRefused } from '../frame/screen';
 import { storage } from '../platform/storage';
 import { ApiService, memberListRequest } from '../services/ApiService';
+import { memberListItems } from '../services/answerChecks';
 import { isCacheFresh } from '../services/cacheExpiry';
 import { CommonService } from '../services/CommonService';
 import { UserContextService } from '../services/UserContextService';
@@ -27,19 +28,11 @@ export interface MembersDirectorySnapshot {
   isSearchBarShown: boolean;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The members of an answer or a stored text: only records; a missing list is an empty one. */
-export function memberRecordsOf(source: unknown): MemberListItem[] {
-  return Array.isArray(source) ? (source.filter(isRecord) as unknown as MemberListItem[]) : [];
-}
-
 /** A stored list that does not parse, or is no list, counts as absent. */
 function parseStoredList(text: string): MemberListItem[] | null {
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? memberRecordsOf(value) : null;
+    return Array.isArray(value) ? memberListItems(value) : null;
   } catch {
     return null;
   }
@@ -146,7 +139,7 @@ export class MembersDirectory {
         if (!this.closed) showIfRefused(answer);
         return;
       }
-      const received = memberRecordsOf((answer.Data as { SourceData?: unknown } | null)?.SourceData);
+      const received = memberListItems((answer.Data as { SourceData?: unknown } | null)?.SourceData);
       // A list that comes after a sign-out belongs to nobody now: it is neither shown nor stored.
       if (signedInMemberId() !== member) return;
       this.memberList = received;

@@ -1,4 +1,4 @@
-import type { AttendingSummary, LikeUser, UserAttending, WallItem } from './types';
+import type { AttendingSummary, LikeUser, MemberListItem, UserAttending, WallItem } from './types';
 
 // What the back end sends (and what a cache or a hand-back gives back) is checked where it enters,
 // so one odd value can never stop a screen from drawing. Each check is a pure function from an
@@ -137,3 +137,15 @@ export const wallItems: Check<WallItem[]> = listOf(wallItem);
 
 /** The members of a liked-users answer that can be drawn. */
 export const likeUsers: Check<LikeUser[]> = listOf(likeUser);
+
+// --- the records of the member lists
+
+/** One member of the current, former or deceased member lists. */
+export const memberListItem = recordOf<MemberListItem>({
+  FullName: text,
+  Profession: text,
+  ProfilePictureUrlThumbnail: textOrNull,
+});
+
+/** The members of a member list that can be drawn, from an answer or a stored list. */
+export const memberListItems: Check<MemberListItem[]> = listOf(memberListItem);

@@ -22,7 +22,7 @@ async function inTheDirectory(): Promise<Page> {
   await page.setViewportSize({ width: 360, height: 740 });
   await signIn(page, ingrid);
   await waitForRoute(page, 'HomeScreen');
-  await page.getByLabel('ios-menu').first().click();
+  await page.getByTestId('icon-ios-menu').click();
   await page.getByRole('menuitem', { name: 'Members' }).click();
   await waitForRoute(page, 'MembersScreen');
   await cards(page).first().waitFor();
@@ -40,7 +40,7 @@ describe('the members directory in the browser', () => {
     assert.equal(asked.length, 1);
 
     await clearRequestLog();
-    await page.getByLabel('ios-search').click();
+    await page.getByTestId('icon-ios-search').click();
     await page.getByPlaceholder('Search').pressSequentially('AN');
     await page.waitForFunction(() => {
       const shown = Array.from(document.querySelectorAll('[data-testid^="member-card-"]'));
@@ -107,7 +107,7 @@ describe('the members directory in the browser', () => {
     await page.keyboard.press('Escape');
     await waitForRoute(page, 'HomeScreen');
     await clearRequestLog();
-    await page.getByLabel('ios-menu').first().click();
+    await page.getByTestId('icon-ios-menu').click();
     await page.getByRole('menuitem', { name: 'Members' }).click();
     await waitForRoute(page, 'MembersScreen');
     await cards(page).first().waitFor();

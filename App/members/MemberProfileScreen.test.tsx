@@ -78,7 +78,8 @@ describe('the member profile screen', () => {
     expect(screen.getByText('GENERAL INFORMATION')).toBeTruthy();
     expect(screen.getByText('PERSONAL DATA')).toBeTruthy();
     // A record with no edit glyph and no camera: nothing here changes a profile.
-    expect(screen.queryByTestId('icon-md-create')).toBeNull();
+    expect(screen.queryByTestId('general-card-edit')).toBeNull();
+    expect(screen.queryByTestId('personal-card-edit')).toBeNull();
     expect(screen.queryByTestId('icon-ios-camera')).toBeNull();
   });
 

@@ -240,7 +240,7 @@ describe('the members directory: what it shows at opening', () => {
 describe('the members directory: search, cards and the back button', () => {
   it('filters on every keystroke, case ignored, and draws the matches in blue', async () => {
     await openDirectory();
-    fireEvent.press(screen.getByLabelText('ios-search'));
+    fireEvent.press(screen.getByTestId('icon-ios-search'));
     await typeSearch('an');
     expect(shownIds()).toEqual(['1', '3', '2']);
     const anna = within(screen.getByTestId('member-card-1'));
@@ -256,17 +256,17 @@ describe('the members directory: search, cards and the back button', () => {
     await openDirectory();
     expect(screen.getByTestId('index-letter-A')).toBeTruthy();
     expect(screen.getByTestId('index-letter-#')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('ios-search'));
+    fireEvent.press(screen.getByTestId('icon-ios-search'));
     await typeSearch('an');
     expect(screen.queryByTestId('letter-index')).toBeNull();
   });
 
   it('closing the search bar with its arrow clears the search', async () => {
     await openDirectory();
-    fireEvent.press(screen.getByLabelText('ios-search'));
+    fireEvent.press(screen.getByTestId('icon-ios-search'));
     await typeSearch('øy');
     expect(shownIds()).toEqual(['4']);
-    fireEvent.press(within(screen.getByTestId('search-bar')).getByLabelText('md-arrow-round-back'));
+    fireEvent.press(within(screen.getByTestId('search-bar')).getByTestId('icon-md-arrow-round-back'));
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.queryByTestId('search-bar')).toBeNull();
     expect(shownIds()).toHaveLength(5);
@@ -282,7 +282,7 @@ describe('the members directory: search, cards and the back button', () => {
 
   it('first hides the search bar and clears the search, then leaves for the wall within 2000 ms', async () => {
     await openDirectory();
-    fireEvent.press(screen.getByLabelText('ios-search'));
+    fireEvent.press(screen.getByTestId('icon-ios-search'));
     await typeSearch('an');
     act(() => void pressBack());
     expect(screen.queryByTestId('search-bar')).toBeNull();

@@ -31,7 +31,7 @@ export function ProfilePicture({
         />
         {onCamera ? (
           <View style={styles.badge}>
-            <AppIcon name="ios-camera" size={22} color="#ffffff" onPress={onCamera} />
+            <AppIcon name="ios-camera" label="profilePicture" size={22} color="#ffffff" onPress={onCamera} />
           </View>
         ) : null}
       </View>
@@ -65,7 +65,14 @@ export function ProfileCard({
         <Text style={styles.cardTitle}>{title.toUpperCase()}</Text>
         {onEdit ? (
           <View style={styles.edit}>
-            <AppIcon name="md-create" size={22} color="#2089dc" onPress={onEdit} />
+            <AppIcon
+              name="md-create"
+              label="edit"
+              testID={`${testID}-edit`}
+              size={22}
+              color="#2089dc"
+              onPress={onEdit}
+            />
           </View>
         ) : null}
       </View>

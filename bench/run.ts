@@ -9,6 +9,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { signIn } from '../e2e/support/signIn';
 import { measureBundle } from './bundle';
 import { measureLists } from './lists';
+import { measureDirectory } from './members';
 import { measureStartup, WALL_CARD } from './startup';
 import { freshContext } from './support/browser';
 import { APP_DIST, BENCH_PORT, FLOOR_DIST, ROOT, buildBoth } from './support/builds';
@@ -36,6 +37,12 @@ async function main() {
     await signIn(first, ingrid);
     await first.locator(WALL_CARD).first().waitFor();
     const base = JSON.parse((await first.evaluate(() => localStorage.getItem('WALL_CACHE_LIST'))) ?? '[]');
+    // The club's own members, as the directory stores them, are the pattern of the larger directories.
+    await first.getByTestId('icon-ios-menu').click();
+    await first.getByRole('menuitem', { name: 'Members' }).click();
+    await first.locator('[data-testid^="member-card-"]').first().waitFor();
+    await first.waitForFunction(() => localStorage.getItem('MEMBERS_CACHE_LIST') !== null);
+    const club = JSON.parse((await first.evaluate(() => localStorage.getItem('MEMBERS_CACHE_LIST'))) ?? '[]');
     await first.close();
 
     const requestsDuring = async (run: () => Promise<void>) => {
@@ -52,6 +59,8 @@ async function main() {
     const startup = await measureStartup(browser, signedIn, standIn.url, floorServer.url, requestsDuring);
     console.log('Large cached lists...');
     const lists = await measureLists(signedIn, standIn.url, base);
+    console.log('Members directory...');
+    const directory = await measureDirectory(signedIn, standIn.url, club);
     const bundle = measureBundle();
 
     const smallest = lists[0]!;
@@ -63,8 +72,28 @@ async function main() {
       likePatch: largest.likePatch.median / smallest.likePatch.median,
     };
 
+    const fewest = directory[0]!;
+    const most = directory[directory.length - 1]!;
+    const directoryGrowth = {
+      sizes: `${most.size}/${fewest.size}`,
+      shown: most.shown.median / fewest.shown.median,
+      renderedRows: most.renderedRows / fewest.renderedRows,
+      keystroke: most.keystroke.median / fewest.keystroke.median,
+      letterJump: most.letterJump.median / fewest.letterJump.median,
+    };
+
     const machine = `${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, ${round(os.totalmem() / 2 ** 30)} GiB, ${os.platform()} ${os.release()}, Node ${process.version}`;
-    const results = { when: new Date().toISOString(), machine, runs: RUNS, startup, bundle, lists, growth };
+    const results = {
+      when: new Date().toISOString(),
+      machine,
+      runs: RUNS,
+      startup,
+      bundle,
+      lists,
+      growth,
+      directory,
+      directoryGrowth,
+    };
 
     console.log(`\nMachine: ${machine}`);
     console.log('\nStart-up (min / median, from navigation start)');
@@ -90,7 +119,24 @@ async function main() {
     console.log(
       `  growth ${growth.sizes}: first card x${round(growth.shown, 2)}, rows x${round(growth.renderedRows, 2)}, like patch x${round(growth.likePatch, 2)}`,
     );
-    console.log('  (the members directory is not built, so its lists are not measured)');
+    console.log('\nMembers directory from its stored list (min / median)');
+    console.log(
+      '  members  cache text   tap to first card    rendered rows   keystroke            letter jump',
+    );
+    for (const d of directory) {
+      console.log(
+        `  ${String(d.size).padEnd(8)} ${kb(d.bytes).padEnd(12)} ${ms(d.shown).padEnd(20)} ${String(d.renderedRows).padEnd(15)} ${ms(d.keystroke).padEnd(20)} ${ms(d.letterJump)}`,
+      );
+    }
+    console.log(
+      `  growth ${directoryGrowth.sizes}: first card x${round(directoryGrowth.shown, 2)}, rows x${round(directoryGrowth.renderedRows, 2)}, keystroke x${round(directoryGrowth.keystroke, 2)}, letter jump x${round(directoryGrowth.letterJump, 2)}`,
+    );
+    console.log(
+      `  beside the wall's growth ${growth.sizes}: first card x${round(growth.shown, 2)}, rows x${round(growth.renderedRows, 2)}`,
+    );
+    console.log(
+      `  a frame lasts 16.7 ms; the keystroke at ${most.size} members takes ${round(most.keystroke.median)} ms`,
+    );
 
     const dir = path.join(ROOT, 'bench', 'results');
     mkdirSync(dir, { recursive: true });

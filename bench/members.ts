@@ -46,26 +46,30 @@ async function openDirectory(page: Page): Promise<number> {
   const row = page.getByRole('menuitem', { name: 'Members' });
   await row.waitFor();
   await page.waitForTimeout(400);
-  const box = (await row.boundingBox())!;
-  const shown = page.evaluate(
-    `new Promise(function (resolve) {
-      var started;
-      window.addEventListener('pointerup', function () { started = performance.now(); }, { capture: true, once: true });
-      function check() {
-        if (started !== undefined && document.querySelector(${JSON.stringify(CARD)})) {
-          observer.disconnect();
-          resolve(performance.now() - started);
-        }
+  await page.evaluate(`(function () {
+    window.__directoryShown = undefined;
+    var started;
+    window.addEventListener('pointerup', function () { started = performance.now(); }, { capture: true, once: true });
+    var observer = new MutationObserver(function () {
+      if (started !== undefined && document.querySelector(${JSON.stringify(CARD)})) {
+        observer.disconnect();
+        window.__directoryShown = performance.now() - started;
       }
-      var observer = new MutationObserver(check);
-      observer.observe(document, { subtree: true, childList: true });
-    })`,
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  })()`);
+  await row.click();
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __directoryShown?: number }).__directoryShown,
   );
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return (await shown) as number;
+  return (await handle.jsonValue()) as number;
 }
 
-/** Sets the search field's text as typing does and times it to the redrawn list. */
+/**
+ * Sets the search field's text as typing does and times the work it causes: from the input to the
+ * list redrawn with its matches and laid out (the layout is forced at once, so the time holds the
+ * script, style and layout work of the keystroke, without the wait for the next frame).
+ */
 function timeKeystroke(page: Page, text: string): Promise<number> {
   return page.evaluate(
     `new Promise(function (resolve) {
@@ -74,6 +78,7 @@ function timeKeystroke(page: Page, text: string): Promise<number> {
       var started;
       var observer = new MutationObserver(function () {
         observer.disconnect();
+        void document.body.offsetHeight;
         resolve(performance.now() - started);
       });
       observer.observe(list, { subtree: true, childList: true, characterData: true });
@@ -138,9 +143,11 @@ export async function measureDirectory(
 
         await page.getByTestId('icon-ios-search').click();
         await page.locator('[data-testid="search-bar"] input').waitFor();
-        keystrokes.push(await timeKeystroke(page, 'e'));
-        await page.waitForTimeout(200);
-        keystrokes.push(await timeKeystroke(page, ''));
+        // Typing on and taking letters back: each keystroke draws the list again.
+        for (const typed of ['e', 'el', 'eli', 'el', 'e', '']) {
+          keystrokes.push(await timeKeystroke(page, typed));
+          await page.waitForTimeout(200);
+        }
       } finally {
         await page.close();
       }

@@ -5,6 +5,8 @@ import {
   StyleSheet,
   Text,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
@@ -62,13 +64,18 @@ export function AlphabetSectionList<T>({
   const filled = useMemo(() => sections.filter((section) => section.data.length > 0), [sections]);
   const hasRows = useRef(false);
   hasRows.current = filled.length > 0;
+  // Where the list stands, so that going back to the top costs nothing when it is there already.
+  const scrolledBy = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledBy.current = event.nativeEvent.contentOffset.y;
+  }, []);
   const firstReset = useRef(true);
   useEffect(() => {
     if (firstReset.current) {
       firstReset.current = false;
       return;
     }
-    if (hasRows.current)
+    if (hasRows.current && scrolledBy.current > 0)
       listRef.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewOffset: 0, animated: false });
   }, [scrollResetKey]);
   const layoutOf = useMemo(
@@ -114,10 +121,12 @@ export function AlphabetSectionList<T>({
         renderSectionHeader={drawHeader}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         stickySectionHeadersEnabled={false}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={3}
         style={styles.list}
         testID={testID}
       />

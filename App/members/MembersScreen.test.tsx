@@ -301,6 +301,12 @@ describe('the members directory: search, cards and the back button', () => {
     expect(appNavigator.navigate).not.toHaveBeenCalled();
   });
 
+  it('draws a member that the answer lists twice under one id twice', async () => {
+    getAllClubMembers.mockResolvedValue(listAnswer([member(7, 'Greta Vogel'), member(7, 'Greta Vogel')]));
+    await openDirectory();
+    expect(shownIds()).toEqual(['7', '7']);
+  });
+
   it('with 5,000 members draws only the rows that the window shows', async () => {
     const many = Array.from({ length: 5000 }, (_, i) =>
       member(i + 1, `Member ${String(i).padStart(4, '0')}`),

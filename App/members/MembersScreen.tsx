@@ -32,7 +32,21 @@ import { filterMemberList } from './memberSections';
 import { MembersDirectory, type MembersDirectoryHost } from './membersDirectory';
 
 const nameOf = (member: MemberListItem): unknown => member.FullName;
-const keyOf = (member: MemberListItem, index: number) => `${String(member.UserId)}-${index}`;
+/**
+ * Each member's row key, made once per list: the id, so that a row that stays through a keystroke
+ * keeps its drawn card, and a count after an id the list holds twice.
+ */
+function rowKeysOf(members: readonly MemberListItem[]): Map<MemberListItem, string> {
+  const keys = new Map<MemberListItem, string>();
+  const seen = new Map<string, number>();
+  for (const member of members) {
+    const id = String(member.UserId);
+    const times = seen.get(id) ?? 0;
+    seen.set(id, times + 1);
+    keys.set(member, times === 0 ? id : `${id}#${times}`);
+  }
+  return keys;
+}
 
 /** Opens a member's profile above the list, which stays as it was left. */
 export function openMemberProfile(userId: unknown): void {
@@ -77,6 +91,11 @@ export function MembersScreen() {
     directory.getSnapshot,
   );
   const sections = useMemo(() => filterMemberList(memberList, searchText, nameOf), [memberList, searchText]);
+  const rowKeys = useMemo(() => rowKeysOf(memberList), [memberList]);
+  const keyOf = useCallback(
+    (member: MemberListItem) => rowKeys.get(member) ?? String(member.UserId),
+    [rowKeys],
+  );
 
   const renderItem = useCallback(
     (member: MemberListItem) => (

@@ -50,16 +50,26 @@ const foldText = (text: string): string => {
   return folded;
 };
 
-/** A list's names lowered once, so that each keystroke is one pass of plain text search. */
-const foldedNames = new WeakMap<readonly unknown[], string[]>();
+interface Filing {
+  /** Each member's name, lowered. */
+  names: string[];
+  /** Each member's section, as its index in the letters. */
+  sections: number[];
+}
 
-function foldedNamesOf<T>(members: readonly T[], nameOf: (member: T) => unknown): string[] {
-  let names = foldedNames.get(members);
-  if (!names) {
-    names = members.map((member) => foldText(nameText(nameOf(member))));
-    foldedNames.set(members, names);
+/** A list's names lowered and filed once, so that each keystroke is one pass of plain text search. */
+const filings = new WeakMap<readonly unknown[], Filing>();
+
+function filingOf<T>(members: readonly T[], nameOf: (member: T) => unknown): Filing {
+  let filing = filings.get(members);
+  if (!filing) {
+    filing = {
+      names: members.map((member) => foldText(nameText(nameOf(member)))),
+      sections: members.map((member) => SECTION_LETTERS.indexOf(sectionLetterOf(nameOf(member)))),
+    };
+    filings.set(members, filing);
   }
-  return names;
+  return filing;
 }
 
 /**
@@ -72,13 +82,12 @@ export function filterMemberList<T>(
   nameOf: (member: T) => unknown,
 ): MemberSection<T>[] {
   const sections = SECTION_LETTERS.map((title): MemberSection<T> => ({ title, data: [] }));
-  const byLetter = new Map(sections.map((section) => [section.title, section.data]));
   const search = foldText(searchText);
-  const names = foldedNamesOf(members, nameOf);
-  members.forEach((member, index) => {
-    if (search !== '' && !names[index]!.includes(search)) return;
-    byLetter.get(sectionLetterOf(nameOf(member)))!.push(member);
-  });
+  const { names, sections: filed } = filingOf(members, nameOf);
+  for (let index = 0; index < members.length; index++) {
+    if (search !== '' && !names[index]!.includes(search)) continue;
+    sections[filed[index]!]!.data.push(members[index]!);
+  }
   return sections;
 }
 

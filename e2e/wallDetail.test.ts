@@ -92,6 +92,9 @@ describe('the wall detail screen in the browser', () => {
 
     await page.keyboard.press('Escape');
     await openItem(page, withGallery.EventId, 'event');
+    // A tall event scrolls inside the screen, the footer staying at the window's foot.
+    const footer = await page.getByTestId('wall-detail').getByTestId('footer-bar').boundingBox();
+    assert.ok(footer && footer.y + footer.height <= page.viewportSize()!.height + 1, 'footer in sight');
     const pictures = withGallery.gallery.filter((g) => g.FileType === 2);
     await page.getByTestId('gallery-picture').first().waitFor();
     assert.equal(await page.getByTestId('gallery-picture').count(), pictures.length);

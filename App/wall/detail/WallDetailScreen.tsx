@@ -6,7 +6,7 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { FooterBar } from '../../frame/FooterBar';
 import { Loader } from '../../frame/components/Loader';
@@ -79,6 +79,7 @@ export function WallDetailScreen() {
   }, [id, type, params, engine, reload]);
 
   const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+  const windowHeight = useWindowDimensions().height;
   const openComments = useCallback(() => {
     if (state.wallId !== null && state.wallType !== null)
       void comments.getComments(state.wallId, state.wallType);
@@ -89,7 +90,9 @@ export function WallDetailScreen() {
   const record = state.data;
   const userId = state.member.loggedInUserId;
   return (
-    <View style={styles.screen} testID="wall-detail">
+    // The browser's stack lets a tall screen grow past the window; held to it, the body scrolls
+    // and the footer stays in sight.
+    <View style={[styles.screen, { maxHeight: windowHeight }]} testID="wall-detail">
       {opening.isLoading ? <Loader /> : null}
       <ScreenHeader
         title={CommonService.getShortText(typeof record?.Title === 'string' ? record.Title : '', TITLE_CHARS)}

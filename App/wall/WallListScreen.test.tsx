@@ -149,10 +149,71 @@ describe('the cards', () => {
     );
   });
 
-  it('leave the list to "No Record Found" when it is empty', async () => {
+  it('leave the list to "No Record Found" when it is empty, and not before the list is known', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    getAllWallPosts.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await open(HomeScreen);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    await act(async () => answer(pageAnswer([])));
+    expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('No Record Found')).toBeTruthy();
     expect(screen.queryByTestId('wall-list')).toBeNull();
+  });
+});
+
+describe('the detail screen', () => {
+  const handBackOf = () => navigate.mock.calls.at(-1)![1].updateScreenAfterGoBack as (text: unknown) => void;
+
+  it('opens with the id as text, the kind, the list it came from and its hand-back', async () => {
+    getAllWallPosts.mockResolvedValue(
+      pageAnswer([eventItem(12), eventItem(13, { EventId: '13&x=1' as never })]),
+    );
+    await open(EventsScreen, 500);
+    fireEvent.press(screen.getByText('Event 12'));
+    expect(navigate.mock.calls).toEqual([
+      [
+        'WallDetailScreen',
+        {
+          SELECTED_WALL_ID: '12',
+          SELECTED_WALL_TYPE: 'event',
+          PARENT_SCREEN_NAME: 'EventsScreen',
+          updateScreenAfterGoBack: expect.any(Function),
+        },
+      ],
+    ]);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    // An id that is no whole number opens nothing.
+    fireEvent.press(screen.getByText('Event 13'));
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the news list keeps the loader until the hand-back, which gives the list its back presses again', async () => {
+    getAllWallPosts.mockResolvedValue(pageAnswer([newsItem(5)]));
+    await open(NewsScreen, 500);
+    const registered = backHandlerCount();
+    fireEvent.press(screen.getByText('News 5'));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    jest.mocked(getAllWallPosts).mockClear();
+    act(() =>
+      handBackOf()(JSON.stringify([newsItem(5, { Liked: true, LikeCount: 1, LikeUsers: [liker(41)] })])),
+    );
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('icon-heart')).toBeTruthy();
+    expect(getAllWallPosts).not.toHaveBeenCalled();
+    // Registered again, and still once.
+    expect(backHandlerCount()).toBe(registered);
+  });
+
+  it('takes the loader down when the list is shown again without a hand-back', async () => {
+    getAllWallPosts.mockResolvedValue(pageAnswer([newsItem(5)]));
+    await open(NewsScreen, 500);
+    const [event, onFocus] = mockNavigation.addListener.mock.calls.at(-1) as unknown as [string, () => void];
+    expect(event).toBe('focus');
+    fireEvent.press(screen.getByText('News 5'));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    act(() => onFocus());
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 });
 

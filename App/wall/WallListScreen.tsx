@@ -14,8 +14,17 @@ import type { ScreenRoute } from '../frame/navigation/params';
 import { Loader } from '../frame/components/Loader';
 import { NoConnection } from '../frame/components/NoConnection';
 import { ScreenHeader } from '../frame/components/ScreenHeader';
-import { useDoubleBackPress, useScreenOpening, useSelectedMenu, useStoredLanguage } from '../frame/screen';
+import { appNavigator } from '../frame/navigation/navigator';
+import {
+  goToHomeScreen,
+  showExitDialog,
+  useDoubleBackPress,
+  useScreenOpening,
+  useSelectedMenu,
+  useStoredLanguage,
+} from '../frame/screen';
 import { CommonStyles } from '../frame/theme';
+import { isWholeNumberId } from '../services/ApiService';
 import { Enums } from '../services/Enums';
 import type { WallItem } from '../services/types';
 import { translate, useLocale } from '../translations';
@@ -23,7 +32,7 @@ import { LikedUsersDialog } from './LikedUsersDialog';
 import { RefreshGlyph } from './RefreshGlyph';
 import { SearchBar } from './SearchBar';
 import { EventCard, NewsCard, type CardActions, type CardVariant } from './WallCards';
-import { WallListEngine, type WallListHost } from './wallListEngine';
+import { WallListEngine } from './wallListEngine';
 import type { WallListConfig } from './wallLists';
 
 const CARD_VARIANT: Record<WallListConfig['kind'], CardVariant> = {
@@ -51,24 +60,21 @@ export function WallListScreen({ config }: { config: WallListConfig }) {
   const language = useLocale();
 
   const listRef = useRef<FlatList<WallItem>>(null);
-  const host = useRef<WallListHost>({
-    setLoading: () => undefined,
-    registerBackHandler: () => undefined,
-    scrollToTop: () => undefined,
-  });
-  const [engine] = useState(
-    () =>
-      new WallListEngine(config, {
-        setLoading: (value) => host.current.setLoading(value),
-        registerBackHandler: () => host.current.registerBackHandler(),
-        scrollToTop: () => host.current.scrollToTop(),
-      }),
-  );
+  const [engine] = useState(() => new WallListEngine(config));
+  const { list, likes, likers } = engine;
+  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+  const { items, rowKeys, indicator, member } = state;
+  const userId = member.loggedInUserId;
+  const hasItems = items.length > 0;
 
+  const scrollToTop = (animated: boolean) => listRef.current?.scrollToOffset({ offset: 0, animated });
   const doubleBackPress = useDoubleBackPress({
-    onEveryPress: engine.onEveryBackPress,
-    onFirstPress: engine.onFirstBackPress,
-    onLeave: engine.goBack,
+    onEveryPress: () => {
+      list.hideSearchBar();
+      if (list.getItems().length > 0) scrollToTop(true);
+    },
+    onFirstPress: list.clearSearch,
+    onLeave: config.leavesBy === 'exitDialog' ? showExitDialog : goToHomeScreen,
   });
   // Under a detail screen that has no handler of its own, the press is not this screen's.
   const handleBackPress = useCallback(
@@ -78,45 +84,68 @@ export function WallListScreen({ config }: { config: WallListConfig }) {
 
   const params = route.params;
   const paramsRef = useRef(params);
-  const opening = useScreenOpening(() => engine.open(paramsRef.current), { onBack: handleBackPress });
-
   useLayoutEffect(() => {
     paramsRef.current = params;
-    host.current = {
-      setLoading: opening.setLoading,
-      registerBackHandler: opening.registerBackHandler,
-      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
-    };
   });
+  const opening = useScreenOpening(() => engine.open({ isFromMainMenu: paramsRef.current?.isFromMainMenu }), {
+    onBack: handleBackPress,
+    showLoader: false,
+  });
+  const { registerBackHandler } = opening;
+
   useEffect(() => {
     engine.resume();
     return () => engine.close();
   }, [engine]);
-  useEffect(() => navigation.addListener('focus', engine.onFocusAgain), [navigation, engine]);
+  useEffect(() => navigation.addListener('focus', list.onShownAgain), [navigation, list]);
+  // A list replaced by a search, a refresh or a search clearing shows its top, not the old position.
+  useEffect(() => {
+    if (state.replacedCount > 0) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [state.replacedCount]);
 
-  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
-  const { data, rowKeys, indicator, member } = state;
-  const userId = member.loggedInUserId;
+  /** Takes the detail screen's copy of this list's cache as the list, and the back presses again. */
+  const updateScreenAfterGoBack = useCallback(
+    (listText: string | null) => {
+      if (list.isClosed()) return;
+      list.takeHandBack(listText);
+      registerBackHandler();
+    },
+    [list, registerBackHandler],
+  );
+
+  const fndRedirectDetailScreen = useCallback(
+    (id: unknown, wallType: 'event' | 'news') => {
+      if (!isWholeNumberId(id)) return;
+      if (config.loaderBeforeDetail) list.holdLoaderUntilReturn();
+      appNavigator.navigate('WallDetailScreen', {
+        SELECTED_WALL_ID: String(id),
+        SELECTED_WALL_TYPE: wallType,
+        PARENT_SCREEN_NAME: config.routeName,
+        updateScreenAfterGoBack,
+      });
+    },
+    [config, list, updateScreenAfterGoBack],
+  );
 
   const actions = useMemo<CardActions>(
     () => ({
       onOpen: (item) => {
         const isEvent = cardKindOf(config, item) === Enums.wallItemType.event;
-        engine.fndRedirectDetailScreen(idOf(item, isEvent), isEvent ? 'event' : 'news');
+        fndRedirectDetailScreen(idOf(item, isEvent), isEvent ? 'event' : 'news');
       },
       onLike: (item) => {
         void (cardKindOf(config, item) === Enums.wallItemType.event
-          ? engine.fnLikeDislikeEvent(item)
-          : engine.fnLikeDislikeNews(item));
+          ? likes.fnLikeDislikeEvent(item)
+          : likes.fnLikeDislikeNews(item));
       },
       onSeeLikes: (item) => {
         const isEvent = cardKindOf(config, item) === Enums.wallItemType.event;
         const count = item.WallItemData?.LikeCount;
-        if (isEvent) engine.fnSeeEventLikedMembers(count, idOf(item, true));
-        else engine.fnSeeNewsLikedMembers(count, idOf(item, false));
+        if (isEvent) likers.fnSeeEventLikedMembers(count, idOf(item, true));
+        else likers.fnSeeNewsLikedMembers(count, idOf(item, false));
       },
     }),
-    [config, engine],
+    [config, fndRedirectDetailScreen, likes, likers],
   );
 
   const variant = CARD_VARIANT[config.kind];
@@ -136,35 +165,34 @@ export function WallListScreen({ config }: { config: WallListConfig }) {
 
   if (!opening.isInternetAvailable) return <NoConnection onReload={opening.reload} />;
 
-  const hasItems = data.length > 0;
   return (
     <View style={styles.screen} testID={`wall-list-${config.kind}`}>
-      {opening.isLoading ? <Loader /> : null}
+      {state.isLoading ? <Loader /> : null}
       {state.isSearchBarShown ? (
         <SearchBar
           text={state.searchText}
-          onChangeText={engine.onSearchTextChange}
-          onSubmit={engine.searchResult}
-          onBack={engine.hideSearchBar}
+          onChangeText={list.onSearchTextChange}
+          onSubmit={list.searchResult}
+          onBack={list.hideSearchBar}
         />
       ) : (
         <ScreenHeader
           title={translate(config.titleKey)}
           kind="menu"
-          onSearch={engine.openSearchBar}
-          right={hasItems ? <RefreshGlyph refreshing={indicator} onRefresh={engine.fnTapToRefresh} /> : null}
+          onSearch={list.openSearchBar}
+          right={hasItems ? <RefreshGlyph refreshing={indicator} onRefresh={list.fnTapToRefresh} /> : null}
         />
       )}
       <View style={styles.list}>
         {hasItems ? (
           <FlatList
             ref={listRef}
-            data={data}
+            data={items as WallItem[]}
             renderItem={renderItem}
             keyExtractor={keyExtractor}
             refreshing={indicator}
-            onRefresh={engine.fnTapToRefresh}
-            onEndReached={engine.fnEndReached}
+            onRefresh={list.fnTapToRefresh}
+            onEndReached={list.fnEndReached}
             onEndReachedThreshold={0.01}
             initialNumToRender={4}
             maxToRenderPerBatch={4}
@@ -172,15 +200,15 @@ export function WallListScreen({ config }: { config: WallListConfig }) {
             contentContainerStyle={styles.content}
             testID="wall-list"
           />
-        ) : (
+        ) : state.isListKnown ? (
           <View style={CommonStyles.noDataFoundSec}>
             <Text style={CommonStyles.noDataFoundText}>{translate('no_record_found')}</Text>
           </View>
-        )}
+        ) : null}
       </View>
       <FooterBar />
       {state.likedUsers ? (
-        <LikedUsersDialog users={state.likedUsers.users} onClose={engine._hideLikeModal} />
+        <LikedUsersDialog users={state.likedUsers.users} onClose={likers._hideLikeModal} />
       ) : null}
     </View>
   );

@@ -1,3 +1,6 @@
+import { parseListText } from '../frame/lists';
+import { storage } from '../platform/storage';
+import { CommonService } from '../services/CommonService';
 import { Enums } from '../services/Enums';
 import type { Id, LikeUser, WallItem, WallItemData } from '../services/types';
 
@@ -8,13 +11,7 @@ import type { Id, LikeUser, WallItem, WallItemData } from '../services/types';
 
 /** The stored list, or null when the text is absent or is not the JSON text of a list. */
 export function parseWallList(text: unknown): WallItem[] | null {
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as WallItem[]) : null;
-  } catch {
-    return null;
-  }
+  return parseListText(text, (items) => items as WallItem[]);
 }
 
 /** Ids and kinds compare by value: a route's "12" names the cached item 12. */
@@ -150,6 +147,25 @@ export function patchCommentCountInListText(
     ...item,
     CommentCount: (Number(item.CommentCount) || 0) + delta,
   }));
+}
+
+/**
+ * Patches the list stored under `key` as it is now: it is read again just before the write (the
+ * store applies operations in order), so a patch another screen stored meanwhile stays. Resolves
+ * once the write is issued, not done; nothing is written when there is nothing to patch. A
+ * failure goes to the exception handler.
+ */
+export async function patchStoredList(
+  key: string,
+  patch: (text: string | null) => string | null,
+): Promise<void> {
+  const text = await storage.getItem(key).catch((failure: unknown) => {
+    CommonService.handleException(failure);
+    return undefined;
+  });
+  if (text === undefined) return;
+  const patched = patch(text);
+  if (patched !== null) storage.setItem(key, patched).catch(CommonService.handleException);
 }
 
 /**

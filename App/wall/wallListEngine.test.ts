@@ -9,7 +9,7 @@ import { CustomException } from '../services/CustomException';
 import { forgetMemberData } from '../services/memberData';
 import { UserContextService } from '../services/UserContextService';
 import type { WallItem, WallListRequest } from '../services/types';
-import { WallListEngine, type WallListHost } from './wallListEngine';
+import { WallListEngine } from './wallListEngine';
 import { WALL_LISTS } from './wallLists';
 import {
   eventItem,
@@ -23,21 +23,21 @@ import {
 
 type Kind = 'wall' | 'events' | 'news';
 
-let host: jest.Mocked<WallListHost>;
 let getAllWallPosts: jest.SpyInstance;
-let navigate: jest.SpyInstance;
 let engine: WallListEngine | null = null;
 
 const requests = (): WallListRequest[] =>
   getAllWallPosts.mock.calls.map(([request]) => request as WallListRequest);
 const lastRequest = () => requests().at(-1)!;
-const shown = () => engine!.getSnapshot().data;
+const shown = () => engine!.getSnapshot().items;
+const isLoading = () => engine!.getSnapshot().isLoading;
 const stored = (key: string) => fakeStorage.data.get(key);
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const minutesFromNow = (minutes: number) => formatExpiryText(Date.now() + minutes * 60_000);
 
-function openEngine(kind: Kind = 'wall', params?: { isFromMainMenu?: unknown }): WallListEngine {
-  engine = new WallListEngine(WALL_LISTS[kind], host);
+function openEngine(kind: Kind = 'wall', params?: { isFromMainMenu?: boolean }): WallListEngine {
+  engine = new WallListEngine(WALL_LISTS[kind]);
+  engine.resume();
   engine.open(params);
   return engine;
 }
@@ -67,11 +67,10 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-03-01T12:00:00Z') });
   fakeStorage.reset({ UserContext: storedMember() });
   fakeCrash.reset();
-  host = { setLoading: jest.fn(), registerBackHandler: jest.fn(), scrollToTop: jest.fn() };
   getAllWallPosts = jest
     .spyOn(ApiService.wallModule, 'getAllWallPosts')
     .mockResolvedValue(pageAnswer(wallPage(1, 10)));
-  navigate = jest.spyOn(appNavigator, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(appNavigator, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(UserContextService, 'isEmailVarified').mockReturnValue(true);
 });
 
@@ -86,7 +85,7 @@ afterEach(() => {
 describe('the decision after the opening timer', () => {
   const cached = wallPage(100, 3);
 
-  it.each<[string, Record<string, string | null>, { isFromMainMenu?: unknown } | undefined, number | null]>([
+  it.each<[string, Record<string, string | null>, { isFromMainMenu?: boolean } | undefined, number | null]>([
     ['a fresh list loaded without a search, shown by the drawer', {}, undefined, null],
     ['the same list, returned to from another main screen', {}, { isFromMainMenu: false }, null],
     ['the same list, opened from the menu', {}, { isFromMainMenu: true }, 200],
@@ -107,7 +106,7 @@ describe('the decision after the opening timer', () => {
       await advance(1000);
       expect(getAllWallPosts).not.toHaveBeenCalled();
       expect(shown()).toEqual(cached);
-      expect(host.setLoading).toHaveBeenLastCalledWith(false);
+      expect(isLoading()).toBe(false);
       return;
     }
     if (requestAt > 200) {
@@ -135,7 +134,7 @@ describe('the decision after the opening timer', () => {
     expect(shown()).toEqual(wallPage(1, 10));
     // The late page number of the old list does not carry over into the new one.
     getAllWallPosts.mockResolvedValue(pageAnswer(wallPage(11, 10)));
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(200);
     expect(lastRequest().PageNo).toBe(1);
   });
@@ -178,7 +177,7 @@ describe('paging', () => {
   it('appends pages until an empty third page marks the end', async () => {
     await openedWithFirstPage();
     getAllWallPosts.mockResolvedValueOnce(pageAnswer(wallPage(11, 10)));
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(0);
     expect(stored('WALL_PAGE_NO')).toBe('1');
     expect(engine!.getSnapshot().indicator).toBe(true);
@@ -193,11 +192,11 @@ describe('paging', () => {
     expect(engine!.getSnapshot().indicator).toBe(false);
 
     getAllWallPosts.mockResolvedValue(pageAnswer([]));
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(200);
     expect(lastRequest().PageNo).toBe(2);
     expect(shown()).toHaveLength(20);
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(1000);
     expect(getAllWallPosts).toHaveBeenCalledTimes(3);
     expect(stored('WALL_PAGE_NO')).toBe('2');
@@ -207,11 +206,11 @@ describe('paging', () => {
   it('takes an empty second page like any other: nothing added, the cache written again, no end', async () => {
     await openedWithFirstPage();
     getAllWallPosts.mockResolvedValue(pageAnswer([]));
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(200);
     expect(lastRequest().PageNo).toBe(1);
     expect(fakeStorage.log.filter((entry) => entry.startsWith('multiSet WALL_CACHE_LIST'))).toHaveLength(2);
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(200);
     expect(lastRequest().PageNo).toBe(2);
   });
@@ -220,7 +219,7 @@ describe('paging', () => {
     storeList('WALL', wallPage(100, 3));
     openEngine('wall');
     await advance(200);
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(200);
     expect(lastRequest().PageNo).toBe(4);
     expect(shown()).toHaveLength(13);
@@ -232,14 +231,14 @@ describe('paging', () => {
   ])('takes the page number back to the last page taken when a further page is %s', async (_case, fail) => {
     await openedWithFirstPage();
     fail();
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(200);
     expect(stored('WALL_PAGE_NO')).toBe('0');
     expect(shown()).toEqual(wallPage(1, 10));
     expect(getOpenDialogs().length + fakeCrash.records.length).toBe(1);
     expect(engine!.getSnapshot().indicator).toBe(false);
 
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(200);
     expect(lastRequest().PageNo).toBe(1);
     expect(shown()).toHaveLength(20);
@@ -248,43 +247,55 @@ describe('paging', () => {
   it('shows the connection warning for a page asked offline', async () => {
     await openedWithFirstPage();
     getAllWallPosts.mockRejectedValueOnce(new CustomException(3, false));
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(200);
     expect(getOpenDialogs().map((d) => d.message)).toEqual(['No internet connection']);
   });
 
-  it('holds back a further end of the list, a refresh and a search while a page is on its way', async () => {
+  it('asks no further page while one is on its way, and runs a search submitted meanwhile after it', async () => {
     await openedWithFirstPage();
     let answer: (value: unknown) => void = () => undefined;
     getAllWallPosts.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    engine!.fnEndReached();
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(200);
-    engine!.fnEndReached();
-    engine!.fnTapToRefresh();
-    engine!.onSearchTextChange('gala');
-    engine!.searchResult();
+    engine!.list.fnEndReached();
+    engine!.list.onSearchTextChange('gala');
+    engine!.list.searchResult();
     await advance(1000);
-    expect(requests().map((r) => r.PageNo)).toEqual([0, 1]);
+    expect(requests().map((r) => [r.PageNo, r.SearchCriteria.SearchText])).toEqual([
+      [0, ''],
+      [1, ''],
+    ]);
+    getAllWallPosts.mockResolvedValue(pageAnswer([eventItem(3)]));
     answer(pageAnswer(wallPage(11, 10)));
     await advance(0);
-    engine!.fnEndReached();
+    expect(isLoading()).toBe(true);
     await advance(200);
-    expect(requests().map((r) => r.PageNo)).toEqual([0, 1, 2]);
+    expect(requests().map((r) => [r.PageNo, r.SearchCriteria.SearchText])).toEqual([
+      [0, ''],
+      [1, ''],
+      [0, 'gala'],
+    ]);
+    expect(shown()).toEqual([eventItem(3)]);
+    expect(stored('WALL_CACHE_SEARCH_TEXT')).toBe('gala');
   });
 
   it('refreshes from page 0, replacing the list when it comes', async () => {
     await openedWithFirstPage();
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(400);
     getAllWallPosts.mockResolvedValue(pageAnswer(wallPage(50, 2)));
-    engine!.fnTapToRefresh();
+    engine!.list.fnTapToRefresh();
     await advance(0);
     expect(stored('WALL_PAGE_NO')).toBe('0');
+    // No loader: only the list's indicator shows, over the list as it was.
+    expect(engine!.getSnapshot()).toMatchObject({ isLoading: false, indicator: true });
+    expect(shown()).toHaveLength(20);
     await advance(200);
     expect(lastRequest().PageNo).toBe(0);
     expect(shown()).toEqual(wallPage(50, 2));
-    expect(host.setLoading).not.toHaveBeenCalledWith(true, expect.anything());
+    expect(engine!.getSnapshot().replacedCount).toBe(1);
   });
 });
 
@@ -292,15 +303,14 @@ describe('search', () => {
   async function searched(text: string) {
     openEngine('wall', { isFromMainMenu: true });
     await advance(200);
-    engine!.openSearchBar();
-    engine!.onSearchTextChange(text);
-    host.setLoading.mockClear();
-    engine!.searchResult();
+    engine!.list.openSearchBar();
+    engine!.list.onSearchTextChange(text);
+    engine!.list.searchResult();
   }
 
   it('submits page 0 with the text as typed, after 200 ms, behind the loader, and stores the search', async () => {
     await searched(' Gala ');
-    expect(host.setLoading).toHaveBeenCalledWith(true);
+    expect(isLoading()).toBe(true);
     expect(engine!.getSnapshot().isSearchBarShown).toBe(false);
     expect(stored('WALL_PAGE_NO')).toBe('0');
     getAllWallPosts.mockResolvedValue(pageAnswer([eventItem(3)]));
@@ -308,20 +318,20 @@ describe('search', () => {
     expect(lastRequest()).toMatchObject({ PageNo: 0, SearchCriteria: { SearchText: ' Gala ' } });
     expect(shown()).toEqual([eventItem(3)]);
     expect(stored('WALL_CACHE_SEARCH_TEXT')).toBe(' Gala ');
-    expect(host.setLoading).toHaveBeenLastCalledWith(false);
+    expect(isLoading()).toBe(false);
   });
 
   it('keeps further pages and refreshes to the search the list was loaded with, not text typed since', async () => {
     await searched('gala');
     await advance(200);
-    engine!.openSearchBar();
-    engine!.onSearchTextChange('garden');
-    engine!.fnEndReached();
+    engine!.list.openSearchBar();
+    engine!.list.onSearchTextChange('garden');
+    engine!.list.fnEndReached();
     await advance(200);
     expect(lastRequest()).toMatchObject({ PageNo: 1, SearchCriteria: { SearchText: 'gala' } });
 
     fakeStorage.log.length = 0;
-    engine!.fnTapToRefresh();
+    engine!.list.fnTapToRefresh();
     await advance(200);
     expect(lastRequest()).toMatchObject({ PageNo: 0, SearchCriteria: { SearchText: 'gala' } });
     expect(fakeStorage.log).not.toContain('set WALL_PAGE_NO');
@@ -330,13 +340,10 @@ describe('search', () => {
   it('is cleared by the first back press, which loads page 0 without a search', async () => {
     await searched('gala');
     await advance(200);
-    engine!.openSearchBar();
-    host.setLoading.mockClear();
-    engine!.onEveryBackPress();
-    engine!.onFirstBackPress();
-    expect(engine!.getSnapshot()).toMatchObject({ isSearchBarShown: false, searchText: '' });
-    expect(host.scrollToTop).toHaveBeenCalled();
-    expect(host.setLoading).toHaveBeenCalledWith(true);
+    engine!.list.openSearchBar();
+    engine!.list.hideSearchBar();
+    engine!.list.clearSearch();
+    expect(engine!.getSnapshot()).toMatchObject({ isSearchBarShown: false, searchText: '', isLoading: true });
     await advance(200);
     expect(lastRequest()).toMatchObject({ PageNo: 0, SearchCriteria: { SearchText: '' } });
     expect(stored('WALL_CACHE_SEARCH_TEXT')).toBe('');
@@ -345,62 +352,23 @@ describe('search', () => {
   it('leaves the list alone on a back press when there is no search', async () => {
     openEngine('wall', { isFromMainMenu: true });
     await advance(200);
-    engine!.onFirstBackPress();
+    engine!.list.clearSearch();
     await advance(1000);
     expect(getAllWallPosts).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('the detail screen and its hand-back', () => {
-  it('opens the detail screen with the id as text, the kind, the screen and its receiver', async () => {
-    openEngine('wall');
-    engine!.fndRedirectDetailScreen(12, 'event');
-    expect(navigate).toHaveBeenCalledWith('WallDetailScreen', {
-      SELECTED_WALL_ID: '12',
-      SELECTED_WALL_TYPE: 'event',
-      PARENT_SCREEN_NAME: 'HomeScreen',
-      updateScreenAfterGoBack: engine!.updateScreenAfterGoBack,
-    });
-    expect(host.setLoading).not.toHaveBeenCalledWith(true);
-  });
-
-  it('opens nothing for an id that is no whole number', () => {
-    openEngine('wall');
-    engine!.fndRedirectDetailScreen('12&x=1', 'news');
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it('shows the loader on the news list until the hand-back', async () => {
-    openEngine('news', { isFromMainMenu: true });
-    await advance(500);
-    engine!.fndRedirectDetailScreen(5, 'news');
-    expect(host.setLoading).toHaveBeenLastCalledWith(true);
-    engine!.updateScreenAfterGoBack(JSON.stringify([newsItem(5, { Liked: true })]));
-    expect(host.setLoading).toHaveBeenLastCalledWith(false);
-  });
-
-  it('takes the loader down when the news list is shown again without a hand-back', async () => {
-    openEngine('news', { isFromMainMenu: true });
-    await advance(500);
-    host.setLoading.mockClear();
-    engine!.onFocusAgain();
-    expect(host.setLoading).not.toHaveBeenCalled();
-    engine!.fndRedirectDetailScreen(5, 'news');
-    engine!.onFocusAgain();
-    expect(host.setLoading).toHaveBeenLastCalledWith(false);
-  });
-
+describe('the hand-back of the detail screen', () => {
   it('takes a list text as the list without asking the back end, and keeps its paging', async () => {
     openEngine('wall', { isFromMainMenu: true });
     await advance(200);
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(400);
     const handed = [eventItem(1, { Liked: true, LikeCount: 1 })];
-    engine!.updateScreenAfterGoBack(JSON.stringify(handed));
+    engine!.list.takeHandBack(JSON.stringify(handed));
     expect(shown()).toEqual(handed);
-    expect(host.registerBackHandler).toHaveBeenCalledTimes(1);
     expect(getAllWallPosts).toHaveBeenCalledTimes(2);
-    engine!.fnEndReached();
+    engine!.list.fnEndReached();
     await advance(200);
     expect(lastRequest().PageNo).toBe(2);
   });
@@ -408,10 +376,21 @@ describe('the detail screen and its hand-back', () => {
   it.each([null, '', 'not a list', '{"Key":1}'])('keeps the list for a hand-back of %p', async (text) => {
     openEngine('wall', { isFromMainMenu: true });
     await advance(200);
-    engine!.updateScreenAfterGoBack(text);
+    engine!.list.holdLoaderUntilReturn();
+    engine!.list.takeHandBack(text);
     expect(shown()).toEqual(wallPage(1, 10));
-    expect(host.setLoading).toHaveBeenLastCalledWith(false);
-    expect(host.registerBackHandler).toHaveBeenCalledTimes(1);
+    expect(isLoading()).toBe(false);
+  });
+
+  it('takes the loader down when the list is shown again without a hand-back', async () => {
+    openEngine('news', { isFromMainMenu: true });
+    await advance(500);
+    engine!.list.onShownAgain();
+    expect(isLoading()).toBe(false);
+    engine!.list.holdLoaderUntilReturn();
+    expect(isLoading()).toBe(true);
+    engine!.list.onShownAgain();
+    expect(isLoading()).toBe(false);
   });
 });
 
@@ -465,7 +444,7 @@ describe('likes', () => {
     ];
     fakeStorage.data.set('WALL_CACHE_LIST', JSON.stringify(wall));
     await openedWith('events', [eventItem(7, { LikeCount: 1, LikeUsers: [liker(5)] })]);
-    const liking = engine!.fnLikeDislikeEvent(shown()[0]!);
+    const liking = engine!.likes.fnLikeDislikeEvent(shown()[0]!);
     await advance(0);
     await liking;
     expect(shown()[0]!.WallItemData).toMatchObject({
@@ -491,7 +470,7 @@ describe('likes', () => {
 
   it('on the news list with no wall stored: only its own list is written', async () => {
     await openedWith('news', [newsItem(4)]);
-    await engine!.fnLikeDislikeNews(shown()[0]!);
+    await engine!.likes.fnLikeDislikeNews(shown()[0]!);
     expect(timeline).toEqual(['get WALL_CACHE_LIST', 'set NEWS_CACHE_LIST', 'request like news 4']);
     expect(stored('WALL_CACHE_LIST')).toBeUndefined();
   });
@@ -499,7 +478,7 @@ describe('likes', () => {
   it('reads the stored wall again before patching it, so a patch stored meanwhile stays', async () => {
     await openedWith('news', [newsItem(4)]);
     fakeStorage.data.set('WALL_CACHE_LIST', JSON.stringify([newsItem(4, {}, 9)]));
-    await engine!.fnLikeDislikeNews(shown()[0]!);
+    await engine!.likes.fnLikeDislikeNews(shown()[0]!);
     expect(JSON.parse(stored('WALL_CACHE_LIST')!)[0]).toMatchObject({
       CommentCount: 9,
       WallItemData: { Liked: true },
@@ -512,7 +491,7 @@ describe('likes', () => {
       newsItem(3, { Liked: true, LikeCount: 2, LikeUsers: [liker(41), liker(5)] }),
     ]);
     const expiry = stored('WALL_CACHE_EXPIRY_DATETIME');
-    await engine!.fnLikeDislikeNews(shown()[1]!);
+    await engine!.likes.fnLikeDislikeNews(shown()[1]!);
     expect(timeline).toEqual(['set WALL_CACHE_LIST', 'request like news 3']);
     expect(shown()[1]!.WallItemData).toMatchObject({ Liked: false, LikeCount: 1, LikeUsers: [liker(5)] });
     expect(JSON.parse(stored('WALL_CACHE_LIST')!)).toEqual(shown());
@@ -524,7 +503,7 @@ describe('likes', () => {
     fakeStorage.data.set('WALL_CACHE_LIST', JSON.stringify([before]));
     await openedWith('events', [before]);
     likeEvent.mockResolvedValueOnce(refusedAnswer('Event_Closed'));
-    await engine!.fnLikeDislikeEvent(shown()[0]!);
+    await engine!.likes.fnLikeDislikeEvent(shown()[0]!);
     await advance(0);
     expect(getOpenDialogs().map((d) => d.title)).toEqual(['Error']);
     expect(shown()[0]!.WallItemData).toMatchObject({ Liked: false, LikeCount: 1, LikeUsers: [liker(5)] });
@@ -534,6 +513,51 @@ describe('likes', () => {
       LikeUsers: [liker(5)],
     });
     expect(JSON.parse(stored('EVENT_CACHE_LIST')!)).toEqual(shown());
+  });
+
+  it('undoes a like refused after the list closed in the stored lists, which the list wrote whole', async () => {
+    const before = eventItem(7, { LikeCount: 1, LikeUsers: [liker(5)] });
+    fakeStorage.data.set('WALL_CACHE_LIST', JSON.stringify([newsItem(2), before]));
+    await openedWith('events', [before, eventItem(8)]);
+    let answer: (value: unknown) => void = () => undefined;
+    likeEvent.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const liking = engine!.likes.fnLikeDislikeEvent(shown()[0]!);
+    await advance(0);
+    expect(JSON.parse(stored('EVENT_CACHE_LIST')!)[0].WallItemData.Liked).toBe(true);
+    // The member leaves; another screen stores a comment on the other event meanwhile.
+    engine!.close();
+    const events = JSON.parse(stored('EVENT_CACHE_LIST')!);
+    events[1].CommentCount = 4;
+    fakeStorage.data.set('EVENT_CACHE_LIST', JSON.stringify(events));
+    answer(refusedAnswer('Event_Closed'));
+    await liking;
+    await advance(0);
+    const storedEvents = JSON.parse(stored('EVENT_CACHE_LIST')!);
+    expect(storedEvents[0].WallItemData).toMatchObject({ Liked: false, LikeCount: 1, LikeUsers: [liker(5)] });
+    expect(storedEvents[1].CommentCount).toBe(4);
+    expect(JSON.parse(stored('WALL_CACHE_LIST')!)[1].WallItemData).toMatchObject({
+      Liked: false,
+      LikeCount: 1,
+      LikeUsers: [liker(5)],
+    });
+  });
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['never sent, the phone offline', new CustomException(3, false), false, ['No internet connection']],
+    ['never sent, the sign-in not renewed', new CustomException(2, true), false, []],
+    ['lost on the way, its outcome unknown', new TypeError('connection reset'), true, []],
+  ])('a like %s: undone only when the back end never took it', async (_case, failure, kept, messages) => {
+    fakeStorage.data.set('WALL_CACHE_LIST', JSON.stringify([newsItem(4)]));
+    await openedWith('news', [newsItem(4)]);
+    likeNews.mockRejectedValueOnce(failure);
+    await engine!.likes.fnLikeDislikeNews(shown()[0]!);
+    await advance(0);
+    // A sign-in that could not be renewed has ended: the list holds nothing of the member then.
+    const endsSignIn = failure instanceof CustomException && failure.redirectToLogin;
+    expect(shown()[0]?.WallItemData.Liked).toBe(endsSignIn ? undefined : kept);
+    expect(JSON.parse(stored('NEWS_CACHE_LIST')!)[0].WallItemData.Liked).toBe(kept);
+    expect(JSON.parse(stored('WALL_CACHE_LIST')!)[0].WallItemData.Liked).toBe(kept);
+    expect(getOpenDialogs().map((d) => d.message)).toEqual(messages);
   });
 
   it.each<[Kind, () => WallItem, 'event' | 'news']>([
@@ -546,8 +570,8 @@ describe('likes', () => {
       await openedWith(kind, [item()]);
       (type === 'event' ? likeEvent : likeNews).mockRejectedValueOnce(new TypeError('connection reset'));
       await (type === 'event'
-        ? engine!.fnLikeDislikeEvent(shown()[0]!)
-        : engine!.fnLikeDislikeNews(shown()[0]!));
+        ? engine!.likes.fnLikeDislikeEvent(shown()[0]!)
+        : engine!.likes.fnLikeDislikeNews(shown()[0]!));
       expect(shown()[0]!.WallItemData.Liked).toBe(true);
       expect(fakeCrash.records).toHaveLength(1);
     },
@@ -556,7 +580,7 @@ describe('likes', () => {
   it('changes and sends nothing for a member whose address is not verified', async () => {
     jest.mocked(UserContextService.isEmailVarified).mockReturnValue(false);
     await openedWith('wall', [eventItem(1)]);
-    const liking = engine!.fnLikeDislikeEvent(shown()[0]!);
+    const liking = engine!.likes.fnLikeDislikeEvent(shown()[0]!);
     const gate = getOpenDialogs().at(-1)!;
     expect(gate.title).toBe('Email Verification');
     pressDialogButton(gate.id, 1);
@@ -570,6 +594,11 @@ describe('likes', () => {
 describe('who liked', () => {
   let getNewsLikes: jest.SpyInstance;
   let getEventLikes: jest.SpyInstance;
+
+  async function shownFrom(kind: Kind) {
+    openEngine(kind, { isFromMainMenu: true });
+    await advance(WALL_LISTS[kind].decisionMs);
+  }
 
   beforeEach(() => {
     getNewsLikes = jest
@@ -611,28 +640,28 @@ describe('who liked', () => {
   ])(
     'on the %s asks for the likers of a %s item exactly so, and opens the dialog',
     async (kind, type, body) => {
-      openEngine(kind);
-      if (type === 'news') engine!.fnSeeNewsLikedMembers(3, 9);
-      else engine!.fnSeeEventLikedMembers(3, 9);
-      expect(host.setLoading).toHaveBeenLastCalledWith(true);
+      await shownFrom(kind);
+      if (type === 'news') engine!.likers.fnSeeNewsLikedMembers(3, 9);
+      else engine!.likers.fnSeeEventLikedMembers(3, 9);
+      expect(isLoading()).toBe(true);
       await advance(0);
       const ask = type === 'news' ? getNewsLikes : getEventLikes;
       expect(ask.mock.calls).toEqual([[body]]);
       expect(engine!.getSnapshot().likedUsers?.users).toEqual(
         type === 'news' ? [liker(5), liker(6)] : [liker(5)],
       );
-      expect(host.setLoading).toHaveBeenLastCalledWith(false);
-      engine!._hideLikeModal();
+      expect(isLoading()).toBe(false);
+      engine!.likers._hideLikeModal();
       expect(engine!.getSnapshot().likedUsers).toBeNull();
     },
   );
 
   it('asks nothing for an item without likes', async () => {
-    openEngine('wall');
-    engine!.fnSeeNewsLikedMembers(0, 9);
+    await shownFrom('wall');
+    engine!.likers.fnSeeNewsLikedMembers(0, 9);
+    expect(isLoading()).toBe(false);
     await advance(0);
     expect(getNewsLikes).not.toHaveBeenCalled();
-    expect(host.setLoading).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -641,12 +670,13 @@ describe('who liked', () => {
   ])(
     'opens no dialog when the request is %s, and takes the loader down',
     async (_case, fail, boxes, reports) => {
-      openEngine('events');
+      await shownFrom('events');
       fail();
-      engine!.fnSeeEventLikedMembers(2, 9);
+      engine!.likers.fnSeeEventLikedMembers(2, 9);
+      expect(isLoading()).toBe(true);
       await advance(0);
       expect(engine!.getSnapshot().likedUsers).toBeNull();
-      expect(host.setLoading).toHaveBeenLastCalledWith(false);
+      expect(isLoading()).toBe(false);
       expect(getOpenDialogs()).toHaveLength(boxes);
       expect(fakeCrash.records).toHaveLength(reports);
     },
@@ -676,7 +706,7 @@ describe('the end of the sign-in', () => {
 
     let answer!: (value: unknown) => void;
     getAllWallPosts.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    engine!.fnTapToRefresh();
+    engine!.list.fnTapToRefresh();
     await advance(200);
     forgetMemberData();
     expect(shown()).toEqual([]);

@@ -1,6 +1,9 @@
+import { keyedListCache, type CachedListConfig } from '../frame/lists';
 import { MenuNumbers, type MenuNumber } from '../frame/screen';
-import type { WallListKind } from '../services/ApiService';
+import { ApiService, wallPageRequest, type WallListKind } from '../services/ApiService';
+import { wallItems } from '../services/answerChecks';
 import { ListCacheKeys, type PagedListCacheKeys } from '../services/StorageKeys';
+import type { ApiEnvelope, ListResult, WallItem } from '../services/types';
 import type { AppTextKey } from '../translations';
 
 /** What sets the wall, the events list and the news list apart; one engine runs all three. */
@@ -30,6 +33,31 @@ export const WALL_CACHE_KEYS = ListCacheKeys.wall;
 export const ACTION_DELAY_MS = 200;
 /** A stale cache is reloaded a little after the decision rather than at once. */
 export const EXPIRED_RELOAD_DELAY_MS = 50;
+/** An empty page from this number on marks the end of the list; an empty page 0 or 1 does not. */
+const END_FROM_PAGE_NO = 2;
+
+const sourceOf = (answer: ApiEnvelope<ListResult<unknown>>): unknown =>
+  (answer as { Data?: { SourceData?: unknown } }).Data?.SourceData;
+
+/** One of the three wall lists as a configuration of the cached-list engine. */
+export function wallListCore(config: WallListConfig): CachedListConfig<WallItem> {
+  return {
+    // Everything that enters the list is checked first: an answer, the stored list and a hand-back.
+    cache: keyedListCache(config.cacheKeys, wallItems),
+    load: ({ pageNo, searchText }) =>
+      ApiService.wallModule.getAllWallPosts(wallPageRequest(config.kind, pageNo, searchText)),
+    itemsOf: (answer) => wallItems(sourceOf(answer)),
+    decisionMs: config.decisionMs,
+    // Opened from the menu, or stored with a search, the list starts afresh; else it may be reused.
+    mayShowStored: (stored, { isFromMainMenu }) => !isFromMainMenu && stored.searchText === '',
+    staleReloadMs: EXPIRED_RELOAD_DELAY_MS,
+    paging: {
+      actionDelayMs: ACTION_DELAY_MS,
+      endFromPageNo: END_FROM_PAGE_NO,
+      indicatorClearMs: config.indicatorClearMs,
+    },
+  };
+}
 
 export const WALL_LISTS: Readonly<Record<WallListKind, WallListConfig>> = Object.freeze({
   wall: {

@@ -1,0 +1,86 @@
+import type { CachedListEngine } from '../frame/lists';
+import { showIfRefused } from '../frame/screen';
+import { ApiService, eventLikesRequest, newsLikesRequest } from '../services/ApiService';
+import { likeUsers } from '../services/answerChecks';
+import { CommonService } from '../services/CommonService';
+import { Enums } from '../services/Enums';
+import type { ApiEnvelope, Id, LikeUser, ListResult, WallItem } from '../services/types';
+import type { WallListConfig } from './wallLists';
+
+export interface LikedUsersDialog {
+  itemType: number;
+  users: LikeUser[];
+}
+
+const usersOf = (answer: ApiEnvelope<ListResult<LikeUser>>): LikeUser[] =>
+  likeUsers((answer as { Data?: { SourceData?: unknown } }).Data?.SourceData);
+
+/**
+ * Who liked an item: asked of the back end at every opening, behind the list's loader, and shown
+ * in a dialog; a refused or failed request opens no dialog.
+ */
+export class WallLikers {
+  private dialog: LikedUsersDialog | null = null;
+
+  constructor(
+    private readonly config: WallListConfig,
+    private readonly list: CachedListEngine<WallItem>,
+    private readonly changed: () => void,
+  ) {}
+
+  get likedUsers(): LikedUsersDialog | null {
+    return this.dialog;
+  }
+
+  private open(likeCount: unknown, load: () => Promise<void>): void {
+    if (!(Number(likeCount) > 0)) return;
+    this.list.setLoading(true);
+    void load();
+  }
+
+  readonly fnSeeEventLikedMembers = (likeCount: unknown, eventId: Id): void =>
+    this.open(likeCount, () => this.getEventLikesUserList(eventId));
+
+  readonly fnSeeNewsLikedMembers = (likeCount: unknown, newsId: Id): void =>
+    this.open(likeCount, () => this.getNewsLikesUsersList(newsId));
+
+  getEventLikesUserList(eventId: Id): Promise<void> {
+    return this.load(Enums.wallItemType.event, () =>
+      ApiService.eventModule.getEventLikes(eventLikesRequest(eventId)),
+    );
+  }
+
+  getNewsLikesUsersList(newsId: Id): Promise<void> {
+    return this.load(Enums.wallItemType.news, () =>
+      ApiService.newsModule.getNewsLikes(newsLikesRequest(newsId, this.config.newsLikersSortedBy)),
+    );
+  }
+
+  private async load(itemType: number, ask: () => Promise<ApiEnvelope<ListResult<LikeUser>>>): Promise<void> {
+    try {
+      const answer = await ask();
+      if (this.list.isClosed()) return;
+      if (showIfRefused(answer)) {
+        this.list.setLoading(false);
+        return;
+      }
+      this.dialog = { itemType, users: usersOf(answer) };
+      this.list.setLoading(false);
+      this.changed();
+    } catch (failure) {
+      CommonService.handleException(failure);
+      this.list.setLoading(false);
+    }
+  }
+
+  readonly _hideLikeModal = (): void => {
+    if (!this.dialog) return;
+    this.dialog = null;
+    this.changed();
+  };
+
+  /** The member's sign-in ended. */
+  forget(): void {
+    this.dialog = null;
+  }
+}

@@ -1,0 +1,117 @@
+import type { CachedListEngine } from '../frame/lists';
+import { showIfRefused } from '../frame/screen';
+import { storage } from '../platform/storage';
+import { ApiService } from '../services/ApiService';
+import { CommonService } from '../services/CommonService';
+import { CustomException } from '../services/CustomException';
+import { Enums } from '../services/Enums';
+import type { WallItem } from '../services/types';
+import {
+  isSameWallItem,
+  patchLikeInListText,
+  patchStoredList,
+  toggleLikeOfItemData,
+  type LikeMember,
+  type LikePatch,
+} from './cachePatches';
+import { WALL_CACHE_KEYS, type WallListConfig } from './wallLists';
+
+const { errorTypes } = Enums;
+
+/**
+ * A failure that tells the back end never took the request: no connection, no sign-in to renew,
+ * or a renewal that was refused. Any other failure leaves the outcome unknown.
+ */
+const neverTaken = (failure: unknown): boolean =>
+  failure instanceof CustomException &&
+  (failure.errorType === errorTypes.INTERNET_CONNECTION ||
+    failure.errorType === errorTypes.NONE ||
+    failure.errorType === errorTypes.AUTO_LOGIN_ERROR);
+
+/**
+ * The likes of a wall list: the heart changes the item at once, the caches are written, then the
+ * toggle goes to the back end. A refusal, or a request the back end never took, puts the like
+ * back where it was shown and in every cache it was written to, also after the list has closed.
+ */
+export class WallLikes {
+  constructor(
+    private readonly config: WallListConfig,
+    private readonly list: CachedListEngine<WallItem>,
+    private readonly member: () => LikeMember,
+  ) {}
+
+  readonly fnLikeDislikeEvent = (item: WallItem): Promise<void> => this.toggle(item);
+  readonly fnLikeDislikeNews = (item: WallItem): Promise<void> => this.toggle(item);
+
+  private indexOf(item: WallItem): number {
+    const items = this.list.getItems();
+    const index = items.indexOf(item);
+    return index >= 0 ? index : items.findIndex((shown) => isSameWallItem(shown, item.Key, item.ItemType));
+  }
+
+  private replace(at: WallItem, by: WallItem): boolean {
+    const index = this.list.getItems().indexOf(at);
+    if (index < 0) return false;
+    this.list.updateItems((items) => items.map((item, i) => (i === index ? by : item)));
+    return true;
+  }
+
+  private async toggle(item: WallItem): Promise<void> {
+    if (!(await CommonService.checkEmailVarified()) || this.list.isClosed()) return;
+    const before = this.list.getItems()[this.indexOf(item)];
+    if (!before) return;
+    const member = this.member();
+    const changed: WallItem = { ...before, WallItemData: toggleLikeOfItemData(before.WallItemData, member) };
+    this.replace(before, changed);
+    const patch: LikePatch = {
+      key: before.Key,
+      itemType: before.ItemType,
+      liked: changed.WallItemData.Liked,
+      likeCount: changed.WallItemData.LikeCount,
+      member,
+    };
+    await this.storeLike(patch);
+
+    const isEvent = before.ItemType === Enums.wallItemType.event;
+    const data = before.WallItemData;
+    try {
+      const answer = isEvent
+        ? await ApiService.eventModule.likeDisLikeEvent(data.EventId ?? before.Key)
+        : await ApiService.newsModule.likeDisLikeNews(data.NewsId ?? before.Key);
+      if (showIfRefused(answer)) await this.undo(before, changed, patch);
+    } catch (failure) {
+      CommonService.handleException(failure);
+      if (neverTaken(failure)) await this.undo(before, changed, patch);
+    }
+  }
+
+  /**
+   * The events and news lists carry the like into the stored wall first, then store their own
+   * list: the whole list as shown while it is open, else the stored one patched.
+   */
+  private async storeLike(patch: LikePatch): Promise<void> {
+    const own = this.config.cacheKeys.list;
+    if (this.config.patchesWallCache) {
+      await patchStoredList(WALL_CACHE_KEYS.list, (text) => patchLikeInListText(text, patch));
+    }
+    if (!this.list.isClosed()) {
+      storage.setItem(own, JSON.stringify(this.list.getItems())).catch(CommonService.handleException);
+    } else {
+      await patchStoredList(own, (text) => patchLikeInListText(text, patch));
+    }
+  }
+
+  private async undo(before: WallItem, changed: WallItem, patch: LikePatch): Promise<void> {
+    const data = before.WallItemData;
+    this.replace(changed, {
+      ...changed,
+      WallItemData: {
+        ...changed.WallItemData,
+        Liked: data.Liked,
+        LikeCount: data.LikeCount,
+        LikeUsers: data.LikeUsers,
+      },
+    });
+    await this.storeLike({ ...patch, liked: data.Liked === true, likeCount: Number(data.LikeCount) || 0 });
+  }
+}

@@ -32,31 +32,35 @@ const rowsOnly = (items: unknown[]): Row[] =>
 let load: jest.Mock<Promise<ApiEnvelope<ListResult<Row>>>, [PageAsk]>;
 let engine: CachedListEngine<Row> | null = null;
 
-function pagedConfig(): CachedListConfig<Row> {
+/** A list of rows over the given entries; the paged, searchable one unless told otherwise. */
+function listConfig(
+  keys: typeof PAGED | typeof WHOLE,
+  changes: Partial<CachedListConfig<Row>> = {},
+): CachedListConfig<Row> {
   return {
-    cache: keyedListCache(PAGED, rowsOnly),
+    cache: keyedListCache(keys, rowsOnly),
     load,
     itemsOf: (answer) => (answer.IsError ? [] : rowsOnly(answer.Data.SourceData)),
     decisionMs: 200,
     mayShowStored: (stored, { isFromMainMenu }) => !isFromMainMenu && stored.searchText === '',
     staleReloadMs: 50,
     paging: { actionDelayMs: 200, endFromPageNo: 2, indicatorClearMs: 0 },
+    ...changes,
   };
 }
 
-function wholeConfig(): CachedListConfig<Row> {
-  return {
-    cache: keyedListCache(WHOLE, rowsOnly),
-    load,
-    itemsOf: (answer) => (answer.IsError ? [] : rowsOnly(answer.Data.SourceData)),
+const pagedConfig = () => listConfig(PAGED);
+
+/** As the members directory: sent whole, decided on at 300 ms, its stored list always reusable. */
+const wholeConfig = () =>
+  listConfig(WHOLE, {
     decisionMs: 300,
     mayShowStored: () => true,
     staleReloadMs: 0,
     paging: null,
     checksConnectionBeforeLoad: true,
     storesLateAnswer: true,
-  };
-}
+  });
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const asked = () => load.mock.calls.map(([ask]) => [ask.pageNo, ask.searchText]);

@@ -151,21 +151,23 @@ export function patchCommentCountInListText(
 
 /**
  * Patches the list stored under `key` as it is now: it is read again just before the write (the
- * store applies operations in order), so a patch another screen stored meanwhile stays. Resolves
- * once the write is issued, not done; nothing is written when there is nothing to patch. A
- * failure goes to the exception handler.
+ * store applies operations in order), so a patch another screen stored meanwhile stays. Resolves,
+ * once the write is issued (not done), to the text now stored, or undefined when the read failed;
+ * nothing is written when `patch` gives null. A failure goes to the exception handler.
  */
 export async function patchStoredList(
   key: string,
   patch: (text: string | null) => string | null,
-): Promise<void> {
+): Promise<string | null | undefined> {
   const text = await storage.getItem(key).catch((failure: unknown) => {
     CommonService.handleException(failure);
     return undefined;
   });
-  if (text === undefined) return;
+  if (text === undefined) return undefined;
   const patched = patch(text);
-  if (patched !== null) storage.setItem(key, patched).catch(CommonService.handleException);
+  if (patched === null) return text;
+  storage.setItem(key, patched).catch(CommonService.handleException);
+  return patched;
 }
 
 /**
@@ -176,7 +178,7 @@ export class WallRowKeys {
   private readonly keys: string[] = [];
   private readonly seen = new Map<string, number>();
 
-  constructor(private readonly list: readonly WallItem[]) {}
+  constructor(readonly list: readonly WallItem[]) {}
 
   keyAt(index: number): string {
     while (this.keys.length <= index && this.keys.length < this.list.length) {

@@ -1,4 +1,5 @@
 import { CachedListEngine, type CachedListSnapshot } from '../frame/lists';
+import { ScreenEngine } from '../frame/screen';
 import { storage } from '../platform/storage';
 import { CommonService } from '../services/CommonService';
 import { StorageKeys } from '../services/StorageKeys';
@@ -54,41 +55,27 @@ export function readMember(text: string | null): LoggedInMember | null {
  * The wall, the events list or the news list: the cached-list engine set up for it, the signed-in
  * member its likes are made as, its likes and its liked-users dialog, behind one snapshot.
  */
-export class WallListEngine {
+export class WallListEngine extends ScreenEngine<WallListSnapshot> {
   readonly list: CachedListEngine<WallItem>;
   readonly likes: WallLikes;
   readonly likers: WallLikers;
   private member: LoggedInMember = NO_MEMBER;
-  private readonly listeners = new Set<() => void>();
-  private snapshot: WallListSnapshot;
+  private rowKeys: WallRowKeys | null = null;
 
   constructor(readonly config: WallListConfig) {
+    super();
     this.list = new CachedListEngine(wallListCore(config), { forget: () => this.forgetMember() });
     this.likes = new WallLikes(config, this.list, () => this.likeMember());
-    this.likers = new WallLikers(config, this.list, this.changed);
-    this.snapshot = this.makeSnapshot(null);
-    this.list.subscribe(this.changed);
+    this.likers = new WallLikers(config, this.list, () => this.changed());
+    this.list.subscribe(() => this.changed());
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): WallListSnapshot => this.snapshot;
-
-  private makeSnapshot(previous: WallListSnapshot | null): WallListSnapshot {
+  protected makeSnapshot(): WallListSnapshot {
     const list = this.list.getSnapshot();
-    const rowKeys =
-      previous && previous.items === list.items ? previous.rowKeys : new WallRowKeys(list.items);
-    return { ...list, rowKeys, member: this.member, likedUsers: this.likers.likedUsers };
+    // Row keys are worked out as far as the list is drawn: kept while the items stay the same.
+    if (this.rowKeys?.list !== list.items) this.rowKeys = new WallRowKeys(list.items);
+    return { ...list, rowKeys: this.rowKeys, member: this.member, likedUsers: this.likers.likedUsers };
   }
-
-  private readonly changed = (): void => {
-    if (this.list.isClosed()) return;
-    this.snapshot = this.makeSnapshot(this.snapshot);
-    this.listeners.forEach((listener) => listener());
-  };
 
   private likeMember(): LikeMember {
     return {
@@ -113,11 +100,13 @@ export class WallListEngine {
       .catch((failure: unknown) => CommonService.handleException(failure));
   }
 
-  resume(): void {
+  override resume(): void {
+    super.resume();
     this.list.resume();
   }
 
-  close(): void {
+  override close(): void {
+    super.close();
     this.list.close();
   }
 

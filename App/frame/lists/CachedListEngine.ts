@@ -1,6 +1,7 @@
 import { CommonService } from '../../services/CommonService';
 import { holdsMemberData } from '../../services/memberData';
 import type { ApiEnvelope, ListResult } from '../../services/types';
+import { ScreenEngine } from '../screen/ScreenEngine';
 import { showIfRefused } from '../screen/refusedAnswer';
 import type { CachedListConfig, CachedListSnapshot, ListOpening, ListExtras, StoredList } from './types';
 
@@ -29,7 +30,7 @@ const isAccepted = <T>(answer: ApiEnvelope<T>): boolean => answer?.IsError === f
  * snapshot, loader included. After `close` nothing it started changes anything. While its screen
  * is open it holds member data: the end of the sign-in empties it.
  */
-export class CachedListEngine<Item> {
+export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item>> {
   private items: readonly Item[] = [];
   private pageNo = 0;
   /** The text in the search bar, submitted or not. */
@@ -54,29 +55,18 @@ export class CachedListEngine<Item> {
   private pageBusy = false;
   private held: HeldAction[] = [];
   private awaitingReturn = false;
-  private closed = false;
   private opening = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private indicatorClear: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<() => void>();
+  private cancelIndicatorClear: (() => void) | null = null;
   private stopHolding: (() => void) | null = null;
-  private snapshot: CachedListSnapshot<Item>;
 
   constructor(
     readonly config: CachedListConfig<Item>,
     private readonly extras: ListExtras = {},
   ) {
-    this.snapshot = this.makeSnapshot();
+    super();
   }
 
   // --- what the screen reads
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): CachedListSnapshot<Item> => this.snapshot;
 
   /** The items as now shown (the same as the snapshot's, also between two drawings). */
   getItems(): readonly Item[] {
@@ -87,7 +77,7 @@ export class CachedListEngine<Item> {
     return this.closed;
   }
 
-  private makeSnapshot(): CachedListSnapshot<Item> {
+  protected makeSnapshot(): CachedListSnapshot<Item> {
     return {
       items: this.items,
       isLoading: this.isLoading,
@@ -100,27 +90,6 @@ export class CachedListEngine<Item> {
     };
   }
 
-  private changed(): void {
-    if (this.closed) return;
-    this.snapshot = this.makeSnapshot();
-    this.listeners.forEach((listener) => listener());
-  }
-
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  private cancel(timer: ReturnType<typeof setTimeout> | null): void {
-    if (timer === null) return;
-    clearTimeout(timer);
-    this.timers.delete(timer);
-  }
-
   private writePageNo(pageNo: number): void {
     this.storedPageNo = pageNo;
     this.config.cache.storePageNo(pageNo);
@@ -130,8 +99,7 @@ export class CachedListEngine<Item> {
 
   /** The steps after the connectivity gate; they run again on the offline view's reload. */
   open(opening: ListOpening = {}): void {
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.clearTimers();
     this.held = [];
     const current = ++this.opening;
     this.stored = null;
@@ -156,17 +124,15 @@ export class CachedListEngine<Item> {
   }
 
   /** The screen is drawn (again): answers and timers may change what it shows. */
-  resume(): void {
-    this.closed = false;
+  override resume(): void {
+    super.resume();
     this.stopHolding ??= holdsMemberData(() => this.forget());
   }
 
   /** The screen has closed: late answers, timers and held actions change nothing. */
-  close(): void {
-    this.closed = true;
+  override close(): void {
+    super.close();
     this.held = [];
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
     this.stopHolding?.();
     this.stopHolding = null;
   }
@@ -284,8 +250,8 @@ export class CachedListEngine<Item> {
     this.shownPaging = { pageNo, isAppend: true, isAllDataLoaded: this.isAllDataLoaded };
     const clearMs = paging?.indicatorClearMs ?? 0;
     if (clearMs > 0) {
-      this.cancel(this.indicatorClear);
-      this.indicatorClear = this.later(clearMs, () => this.setIndicator(false));
+      this.cancelIndicatorClear?.();
+      this.cancelIndicatorClear = this.later(clearMs, () => this.setIndicator(false));
     } else {
       this.indicator = false;
     }
@@ -303,7 +269,7 @@ export class CachedListEngine<Item> {
 
   private setIndicator(value: boolean): void {
     // A clearing still due from the page before must not hide the indicator of this one.
-    if (value) this.cancel(this.indicatorClear);
+    if (value) this.cancelIndicatorClear?.();
     if (this.indicator === value) return;
     this.indicator = value;
     this.changed();

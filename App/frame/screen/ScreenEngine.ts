@@ -28,13 +28,20 @@ export abstract class ScreenEngine<S> {
     this.listeners.forEach((listener) => listener());
   }
 
-  /** Runs `run` after `ms`, unless the screen has closed or the timers were cleared meanwhile. */
-  protected later(ms: number, run: () => void): void {
+  /**
+   * Runs `run` after `ms`, unless the screen has closed or the timers were cleared meanwhile.
+   * Returns what cancels this one timer.
+   */
+  protected later(ms: number, run: () => void): () => void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.closed) run();
     }, ms);
     this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    };
   }
 
   protected clearTimers(): void {

@@ -1,6 +1,7 @@
 import { storage } from '../../platform/storage';
 import { CommonService } from '../../services/CommonService';
 import { ListCacheKeys } from '../../services/StorageKeys';
+import { patchStoredList } from '../cachePatches';
 
 export type ListCacheName = 'wall' | 'news' | 'event';
 
@@ -66,17 +67,9 @@ export class DetailCaches {
    */
   async patch(name: ListCacheName, patcher: (stored: string) => string | null): Promise<void> {
     const mine = this.generation;
-    const stored = await storage.getItem(KEYS[name]).catch((failure: unknown) => {
-      ignoreFailure(failure);
-      return undefined;
-    });
-    if (stored === undefined || mine !== this.generation) return;
-    if (stored === null || stored === '') {
-      this.copies[name] = stored;
-      return;
-    }
-    const patched = patcher(stored);
-    this.copies[name] = patched ?? stored;
-    if (patched !== null) storage.setItem(KEYS[name], patched).catch(ignoreFailure);
+    const now = await patchStoredList(KEYS[name], (stored) =>
+      stored === null || stored === '' ? null : patcher(stored),
+    );
+    if (now !== undefined && mine === this.generation) this.copies[name] = now;
   }
 }

@@ -1,5 +1,5 @@
 import type { CachedListEngine } from '../frame/lists';
-import { showIfRefused } from '../frame/screen';
+import { isAcceptedAnswer } from '../frame/screen';
 import { storage } from '../platform/storage';
 import { ApiService } from '../services/ApiService';
 import { CommonService } from '../services/CommonService';
@@ -78,7 +78,8 @@ export class WallLikes {
       const answer = isEvent
         ? await ApiService.eventModule.likeDisLikeEvent(data.EventId ?? before.Key)
         : await ApiService.newsModule.likeDisLikeNews(data.NewsId ?? before.Key);
-      if (showIfRefused(answer)) await this.undo(before, changed, patch);
+      // Only a refusal says the like was not made; an answer that is no envelope leaves it unknown.
+      if (!isAcceptedAnswer(answer) && answer?.IsError === true) await this.undo(before, changed, patch);
     } catch (failure) {
       CommonService.handleException(failure);
       if (neverTaken(failure)) await this.undo(before, changed, patch);

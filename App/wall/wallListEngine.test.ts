@@ -560,6 +560,14 @@ describe('likes', () => {
     expect(getOpenDialogs().map((d) => d.message)).toEqual(messages);
   });
 
+  it('keeps a like answered with no envelope, whose outcome is unknown, and shows the server failure', async () => {
+    await openedWith('news', [newsItem(4)]);
+    likeNews.mockResolvedValueOnce({} as never);
+    await engine!.likes.fnLikeDislikeNews(shown()[0]!);
+    expect(shown()[0]!.WallItemData.Liked).toBe(true);
+    expect(getOpenDialogs().map((d) => d.title)).toEqual(['Error']);
+  });
+
   it.each<[Kind, () => WallItem, 'event' | 'news']>([
     ['wall', () => eventItem(1), 'event'],
     ['events', () => eventItem(1), 'event'],

@@ -177,8 +177,11 @@ describe('an action that comes while a page is on its way', () => {
 });
 
 describe('the paging after a page that did not come', () => {
-  it.each<[string, 1 | 2, (list: CachedListEngine<Row>) => void, 'refused' | 'failed', string, number]>([
+  it.each<
+    [string, 1 | 2, (list: CachedListEngine<Row>) => void, 'refused' | 'failed' | 'odd', string, number]
+  >([
     ['a further page refused', 1, (list) => list.fnEndReached(), 'refused', '0', 1],
+    ['a further page answered with no envelope', 1, (list) => list.fnEndReached(), 'odd', '0', 1],
     ['a further page failed', 1, (list) => list.fnEndReached(), 'failed', '0', 1],
     ['a refresh refused', 2, (list) => list.fnTapToRefresh(), 'refused', '1', 2],
     ['a refresh failed', 2, (list) => list.fnTapToRefresh(), 'failed', '1', 2],
@@ -188,6 +191,7 @@ describe('the paging after a page that did not come', () => {
       const list = await pagedListShowing(pages);
       const before = shown();
       if (how === 'refused') load.mockResolvedValueOnce(refused());
+      else if (how === 'odd') load.mockResolvedValueOnce({} as ApiEnvelope<ListResult<Row>>);
       else load.mockRejectedValueOnce(new TypeError('network gone'));
       act(list);
       await advance(200);

@@ -2,7 +2,7 @@ import { CommonService } from '../../services/CommonService';
 import { holdsMemberData } from '../../services/memberData';
 import type { ApiEnvelope, ListResult } from '../../services/types';
 import { ScreenEngine } from '../screen/ScreenEngine';
-import { showIfRefused } from '../screen/refusedAnswer';
+import { isAcceptedAnswer } from '../screen/refusedAnswer';
 import type { CachedListConfig, CachedListSnapshot, ListOpening, ListExtras, StoredList } from './types';
 
 /** The paging of the list as shown, to fall back on when a request for another page fails. */
@@ -213,7 +213,8 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
         }
         return;
       }
-      if (showIfRefused(answer)) {
+      // A refusal shows its codes, an answer that is no envelope the server failure; the list stays.
+      if (!isAcceptedAnswer(answer)) {
         this.isLoading = false;
         this.pageFailed();
         return;

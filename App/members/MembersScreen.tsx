@@ -1,12 +1,4 @@
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { FooterBar } from '../frame/FooterBar';
@@ -29,7 +21,7 @@ import { SearchBar } from '../wall/SearchBar';
 import { AlphabetSectionList } from './AlphabetSectionList';
 import { MEMBER_ROW_HEIGHT, MemberCard } from './MemberCard';
 import { filterMemberList } from './memberSections';
-import { MembersDirectory, type MembersDirectoryHost } from './membersDirectory';
+import { createMembersDirectory } from './membersDirectory';
 
 const nameOf = (member: MemberListItem): unknown => member.FullName;
 /**
@@ -60,18 +52,11 @@ export function MembersScreen() {
   useLocale();
   const navigation = useNavigation();
 
-  const host = useRef<MembersDirectoryHost>({ setLoading: () => undefined, showOffline: () => undefined });
-  const [directory] = useState(
-    () =>
-      new MembersDirectory({
-        setLoading: (value) => host.current.setLoading(value),
-        showOffline: () => host.current.showOffline(),
-      }),
-  );
+  const [directory] = useState(createMembersDirectory);
 
   const doubleBackPress = useDoubleBackPress({
-    onEveryPress: directory.onEveryBackPress,
-    onFirstPress: directory.onFirstBackPress,
+    onEveryPress: directory.hideSearchBar,
+    onFirstPress: directory.clearSearch,
     onLeave: goToHomeScreen,
   });
   // Under the member profile (or any stack screen without a handler) the press is not this screen's.
@@ -79,17 +64,24 @@ export function MembersScreen() {
     () => (navigation.isFocused() ? doubleBackPress() : false),
     [navigation, doubleBackPress],
   );
-  const opening = useScreenOpening(() => directory.open(), { onBack: handleBackPress });
-  useLayoutEffect(() => {
-    host.current = { setLoading: opening.setLoading, showOffline: opening.showOffline };
-  });
-  useEffect(() => () => directory.close(), [directory]);
+  const opening = useScreenOpening(() => directory.open(), { onBack: handleBackPress, showLoader: false });
+  useEffect(() => {
+    directory.resume();
+    return () => directory.close();
+  }, [directory]);
 
-  const { memberList, searchText, isSearchBarShown } = useSyncExternalStore(
-    directory.subscribe,
-    directory.getSnapshot,
-    directory.getSnapshot,
-  );
+  const {
+    items: memberList,
+    searchText,
+    isSearchBarShown,
+    isLoading,
+    isOffline,
+  } = useSyncExternalStore(directory.subscribe, directory.getSnapshot, directory.getSnapshot);
+  // The bar's own back control: the bar goes and so does its text.
+  const closeSearchBar = useCallback(() => {
+    directory.hideSearchBar();
+    directory.clearSearch();
+  }, [directory]);
   const sections = useMemo(() => filterMemberList(memberList, searchText, nameOf), [memberList, searchText]);
   const rowKeys = useMemo(() => rowKeysOf(memberList), [memberList]);
   const keyOf = useCallback(
@@ -112,17 +104,17 @@ export function MembersScreen() {
     [searchText],
   );
 
-  if (!opening.isInternetAvailable) return <NoConnection onReload={opening.reload} />;
+  if (!opening.isInternetAvailable || isOffline) return <NoConnection onReload={opening.reload} />;
 
   return (
     <View style={styles.screen} testID="members-screen">
-      {opening.isLoading ? <Loader /> : null}
+      {isLoading ? <Loader /> : null}
       {isSearchBarShown ? (
         <SearchBar
           text={searchText}
-          onChangeText={directory.updateSearchText}
+          onChangeText={directory.onSearchTextChange}
           onSubmit={() => undefined}
-          onBack={directory.closeSearchBar}
+          onBack={closeSearchBar}
         />
       ) : (
         <ScreenHeader title={translate('members')} kind="menu" onSearch={directory.openSearchBar} />

@@ -1,5 +1,6 @@
 import { CommonService } from '../../services/CommonService';
 import { holdsMemberData } from '../../services/memberData';
+import { UserContextService } from '../../services/UserContextService';
 import type { ApiEnvelope, ListResult } from '../../services/types';
 import { ScreenEngine } from '../screen/ScreenEngine';
 import { isAcceptedAnswer } from '../screen/refusedAnswer';
@@ -19,6 +20,12 @@ const sameAction = (a: HeldAction | undefined, b: HeldAction): boolean =>
   a !== undefined && a.kind === b.kind && (a.kind !== 'search' || a.text === (b as typeof a).text);
 
 const isAccepted = <T>(answer: ApiEnvelope<T>): boolean => answer?.IsError === false;
+
+/** Who is signed in, to tell whether a late answer still belongs to the member who asked. */
+const signedInMemberId = (): string | null => {
+  const id = UserContextService.getUserProfile()?.UserId;
+  return id === undefined || id === null ? null : String(id);
+};
 
 /**
  * A list that a screen shows from its stored copy or loads from the back end: the opening's
@@ -196,6 +203,7 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
   async loadPage(searchText: string): Promise<void> {
     const { config } = this;
     const pageNo = this.pageNo;
+    const askedFor = signedInMemberId();
     this.pageBusy = true;
     try {
       if (config.checksConnectionBeforeLoad) {
@@ -208,7 +216,8 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
       }
       const answer = await config.load({ pageNo, searchText });
       if (this.closed) {
-        if (config.storesLateAnswer && isAccepted(answer)) {
+        // A list that comes after the sign-in ended belongs to nobody now: it is not stored either.
+        if (config.storesLateAnswer && isAccepted(answer) && signedInMemberId() === askedFor) {
           config.cache.store(config.itemsOf(answer), searchText);
         }
         return;

@@ -8,7 +8,7 @@ import type { ServerResponse } from 'http';
 import path from 'path';
 import { ok, Refusal, type ApiEnvelope, type ErrorCode } from './core/envelope';
 import { FaultList } from './core/faults';
-import { BadRequest } from './core/input';
+import { BadRequest, keyCaseRule } from './core/input';
 import { bodyText, headersAsReceived, RequestLog, type LoggedRequest } from './core/requestLog';
 import { StandInState, type Settings } from './model/state';
 import type { Member } from './model/types';
@@ -44,8 +44,16 @@ export interface Api {
   post(path: string, handler: Handler, options?: { anonymous?: boolean }): void;
 }
 
+/** A request whose path or keys differ in case from the operation table (strict case only). */
+export interface CaseMismatch {
+  method: string;
+  path: string;
+  problem: string;
+}
+
 export interface Runtime {
   app: FastifyInstance;
+  caseMismatches: CaseMismatch[];
   state: StandInState;
   settings: Settings;
   log: RequestLog;
@@ -61,6 +69,7 @@ export interface RuntimeOptions {
   distDir: string | null;
   validityInMin: number;
   quiet: boolean;
+  strictCase?: boolean;
   state?: StandInState;
 }
 
@@ -88,6 +97,25 @@ export const isLoopbackOrigin = (origin: string): boolean => {
 const isApiPath = (url: string) => /^\/api\//i.test(url);
 const isTestSurface = (url: string) => /^\/__standin(\/|$|\?)/i.test(url);
 
+/**
+ * Why a request may not use the test surface, or null when it may: it must come over loopback,
+ * name the stand-in's own address and port as its host, and, from a browser, come from the
+ * stand-in's own pages.
+ */
+export function testSurfaceRefusal(req: FastifyRequest, baseUrl: string): string | null {
+  if (!LOOPBACK_ADDRESSES.has(req.socket.remoteAddress ?? ''))
+    return 'The test surface answers on loopback only.';
+  const own = new URL(baseUrl);
+  if (req.headers.host !== own.host) return `The test surface answers only for the host ${own.host}.`;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== own.origin)
+    return 'The test surface answers only the stand-in\u2019s own pages.';
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none')
+    return 'The test surface answers only the stand-in\u2019s own pages.';
+  return null;
+}
+
 function unauthorized(reply: FastifyReply, code: ErrorCode) {
   const body: ApiEnvelope<null> = { IsError: true, ErrorData: [code], Data: null };
   return reply.code(401).header('WWW-Authenticate', 'Bearer').send(body);
@@ -102,9 +130,14 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
   });
-  const initialSettings: Settings = { validityInMin: options.validityInMin, maxUploadBytes: 5 * 1024 * 1024 };
+  const initialSettings: Settings = {
+    validityInMin: options.validityInMin,
+    maxUploadBytes: 5 * 1024 * 1024,
+    strictCase: options.strictCase === true,
+  };
   const runtime: Runtime = {
     app,
+    caseMismatches: [],
     state: options.state ?? new StandInState(),
     settings: { ...initialSettings },
     initialSettings,
@@ -145,6 +178,14 @@ export function createRuntime(options: RuntimeOptions): Runtime {
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
+    if (isTestSurface(req.url)) {
+      // The log holds passwords and tokens, and the surface resets the data: only the stand-in's
+      // own origin and the tools on this machine may reach it, never a page of another origin
+      // (no cross-origin answers here) nor a rebound host name.
+      const refusal = testSurfaceRefusal(req, runtime.baseUrl());
+      if (refusal) return reply.code(403).send({ Message: refusal });
+      return;
+    }
     if (origin && isLoopbackOrigin(origin)) {
       reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
       if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
@@ -159,9 +200,6 @@ export function createRuntime(options: RuntimeOptions): Runtime {
           .send();
       }
     }
-    if (isTestSurface(req.url) && !LOOPBACK_ADDRESSES.has(req.socket.remoteAddress ?? '')) {
-      return reply.code(403).send({ Message: 'The test surface answers on loopback only.' });
-    }
     if (isApiPath(req.url) && req.method !== 'OPTIONS') {
       req.logEntry = runtime.log.add({
         method: req.method,
@@ -174,8 +212,18 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   });
 
   app.addHook('preHandler', async (req, reply) => {
-    if (req.logEntry) req.logEntry.body = req.rawBodyText;
+    if (req.logEntry) runtime.log.setBody(req.logEntry, req.rawBodyText);
     if (isTestSurface(req.url)) return;
+    // Before any fault: a fault stands in for the answer, not for the spelling of the request.
+    const operation = req.routeOptions.url;
+    if (runtime.settings.strictCase && isApiPath(req.url) && operation) {
+      const given = (req.raw.url ?? req.url).split('?')[0]!.replace(/(.)\/$/, '$1');
+      if (given !== operation) {
+        const problem = `the path ${given} differs in case from the operation ${operation}`;
+        runtime.caseMismatches.push({ method: req.method, path: req.raw.url ?? req.url, problem });
+        return reply.code(404).send({ Message: `No operation matches: ${problem}.` });
+      }
+    }
     const fault = runtime.faults.take(req.method, req.raw.url ?? req.url);
     if (!fault) return;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -279,13 +327,20 @@ export function apiOf(runtime: Runtime): Api {
           query: req.query,
           url: addressMaker(runtime.baseUrl()),
           logBody: (text) => {
-            if (req.logEntry) req.logEntry.body = text;
+            if (req.logEntry) runtime.log.setBody(req.logEntry, text);
           },
           mail: (mail) => runtime.outbox.push({ ...mail, time: new Date().toISOString() }),
           say: runtime.say,
         };
+        // Under the strict case setting a key found only by ignoring its case refuses the request.
+        const onLooseKey = (wanted: string, found: string) => {
+          if (!runtime.settings.strictCase) return;
+          const problem = `the key ${found} differs in case from ${wanted}`;
+          runtime.caseMismatches.push({ method, path: req.raw.url ?? req.url, problem });
+          throw new BadRequest(`${problem} (keys are matched in their exact case here)`);
+        };
         try {
-          const data = await handler(ctx);
+          const data = await keyCaseRule.run(onLooseKey, () => handler(ctx));
           if (reply.sent) return reply;
           return reply.send(ok(data ?? null));
         } catch (error) {

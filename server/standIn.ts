@@ -1,6 +1,6 @@
 // The programmatic entry of the club back-end stand-in, for the CLI and the tests.
 import path from 'path';
-import { apiOf, createRuntime } from './app';
+import { apiOf, createRuntime, type CaseMismatch } from './app';
 import { accountRoutes } from './routes/account';
 import { clubRoutes, notificationRoutes } from './routes/club';
 import { fileRoutes } from './routes/files';
@@ -19,6 +19,8 @@ export interface StandInOptions {
   distDir?: string | null;
   validityInMin?: number;
   quiet?: boolean;
+  /** Paths and keys must have the case of the operation table (the browser tests' setting). */
+  strictCase?: boolean;
 }
 
 export interface StandIn {
@@ -27,6 +29,8 @@ export interface StandIn {
   close(): Promise<void>;
   /** Back to the demo data; the request log, faults, outbox and settings cleared too. */
   reset(): void;
+  /** The requests refused since the last reset for a path or key in the wrong case. */
+  caseMismatches(): CaseMismatch[];
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -34,6 +38,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     distDir: options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir,
     validityInMin: options.validityInMin ?? DEFAULT_VALIDITY_IN_MIN,
     quiet: options.quiet ?? false,
+    strictCase: options.strictCase ?? false,
   });
   const api = apiOf(runtime);
   accountRoutes(api);
@@ -49,5 +54,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url: runtime.baseUrl(),
     close: () => runtime.app.close(),
     reset: () => resetRuntime(runtime),
+    caseMismatches: () => [...runtime.caseMismatches],
   };
 }

@@ -37,7 +37,8 @@ export class BrowserSession {
   }
 
   async start(): Promise<void> {
-    this.standIn = await startStandIn({ port: E2E_PORT, distDir: DIST, quiet: true });
+    // Strict about case: a path or key the app spells otherwise than the back end fails the test.
+    this.standIn = await startStandIn({ port: E2E_PORT, distDir: DIST, quiet: true, strictCase: true });
     this.browser = await launchChromium();
   }
 
@@ -86,11 +87,22 @@ export class BrowserSession {
     return page;
   }
 
-  /** Throws the first uncaught page error seen since the last check. */
+  /**
+   * Throws the first uncaught page error seen since the last check, or the requests that the
+   * stand-in refused since its last reset for a path or key in another case than the back end's.
+   */
   assertNoPageErrors(): void {
     const error = this.pageErrors.shift();
     this.pageErrors.length = 0;
     if (error) throw new Error(`Uncaught error in the page: ${error.message}`);
+    const mismatches = this.standIn?.caseMismatches() ?? [];
+    if (mismatches.length > 0) {
+      throw new Error(
+        `Requests spelt in another case than the back end's:\n${mismatches
+          .map((m) => `  ${m.method} ${m.path}: ${m.problem}`)
+          .join('\n')}`,
+      );
+    }
   }
 
   async closeContexts(): Promise<void> {

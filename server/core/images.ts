@@ -29,9 +29,21 @@ interface Decoded {
   rgba: Uint8Array;
 }
 
-const MAX_PIXELS = 4096 * 4096;
+/** The largest picture that is decoded: a few tens of milliseconds of work, never seconds. */
+export const MAX_PIXELS = 2048 * 2048;
 
-/** Decodes a plain (non-interlaced, 8 or 16 bit) PNG; null for anything it cannot read. */
+/** A picture refused for what decoding it would take, with the code the upload answers. */
+export class PictureRefusal extends Error {
+  constructor(readonly code: 'FileSize_Excceeded' | 'Unrecognized_FileType') {
+    super(code);
+  }
+}
+
+/**
+ * Decodes a plain (non-interlaced, 8 or 16 bit) PNG; null for anything it cannot read. A PNG that
+ * claims more pixels than `MAX_PIXELS`, or whose data inflates to more than its size says, is
+ * refused before it is decoded (a small file can inflate to gigabytes).
+ */
 export function decodePng(bytes: Buffer): Decoded | null {
   try {
     let pos = 8;
@@ -59,13 +71,14 @@ export function decodePng(bytes: Buffer): Decoded | null {
       else if (type === 'IDAT') data.push(body);
       else if (type === 'IEND') break;
     }
+    if (width * height > MAX_PIXELS) throw new PictureRefusal('FileSize_Excceeded');
     const channels = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }[colorType];
     if (!channels || interlace !== 0 || (depth !== 8 && depth !== 16) || (colorType === 3 && depth !== 8))
       return null;
-    if (width === 0 || height === 0 || width * height > MAX_PIXELS) return null;
-    const raw = inflateSync(Buffer.concat(data));
+    if (width === 0 || height === 0) return null;
     const bpp = channels * (depth / 8);
     const stride = width * bpp;
+    const raw = inflateAtMost(Buffer.concat(data), (stride + 1) * height);
     if (raw.length < (stride + 1) * height) return null;
     const lines = Buffer.alloc(stride * height);
     for (let y = 0; y < height; y++) {
@@ -111,14 +124,27 @@ export function decodePng(bytes: Buffer): Decoded | null {
       rgba.set(rgbaPixel, p * 4);
     }
     return { width, height, rgba };
-  } catch {
+  } catch (failure) {
+    if (failure instanceof PictureRefusal) throw failure;
     return null;
+  }
+}
+
+/** The inflated data, refused when it would come out larger than `limit` bytes. */
+function inflateAtMost(data: Buffer, limit: number): Buffer {
+  try {
+    return inflateSync(data, { maxOutputLength: limit });
+  } catch (failure) {
+    if ((failure as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE')
+      throw new PictureRefusal('Unrecognized_FileType');
+    throw failure;
   }
 }
 
 /**
  * A square thumbnail of a PNG (centre crop, box filter). Other formats, and PNGs this reader
  * cannot decode, keep their own bytes as the thumbnail: the phone's picker already crops to 300.
+ * Throws `PictureRefusal` for a PNG too large to decode.
  */
 export function thumbnail(bytes: Buffer, kind: ImageKind, size = 100): { bytes: Buffer; kind: ImageKind } {
   const picture = kind.type === 'image/png' ? decodePng(bytes) : null;

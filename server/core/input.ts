@@ -1,7 +1,12 @@
 // Reading what the app sends, as leniently as the club's server binds it: JSON keys and query
-// keys in any case, ids and counts as numbers or decimal texts.
+// keys in any case, ids and counts as numbers or decimal texts. With the strict case setting a
+// key whose case differs from the operation's is refused instead, so that a test sees it.
+import { AsyncLocalStorage } from 'node:async_hooks';
 
 export class BadRequest extends Error {}
+
+/** What the request being handled does with a key found only by ignoring its case. */
+export const keyCaseRule = new AsyncLocalStorage<(wanted: string, given: string) => void>();
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonRecord = { [key: string]: Json };
@@ -14,7 +19,11 @@ export function field(record: unknown, key: string): Json | undefined {
   if (!isRecord(record)) return undefined;
   if (Object.prototype.hasOwnProperty.call(record, key)) return record[key];
   const lower = key.toLowerCase();
-  for (const k of Object.keys(record)) if (k.toLowerCase() === lower) return record[k];
+  for (const k of Object.keys(record)) {
+    if (k.toLowerCase() !== lower) continue;
+    keyCaseRule.getStore()?.(key, k);
+    return record[k];
+  }
   return undefined;
 }
 

@@ -29,14 +29,37 @@ export function bodyText(bytes: Buffer): string {
     : `<${bytes.length} bytes of binary data>`;
 }
 
+const sizeOf = (entry: LoggedRequest): number =>
+  Buffer.byteLength(entry.method) +
+  Buffer.byteLength(entry.path) +
+  Buffer.byteLength(JSON.stringify(entry.headers)) +
+  Buffer.byteLength(entry.body ?? '') +
+  Buffer.byteLength(entry.time);
+
+export interface RequestLogLimits {
+  entries: number;
+  /** The texts of all entries together, in bytes. */
+  bytes: number;
+}
+
+/** The latest requests, as many as fit both limits; the oldest go first. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
-  private readonly limit = 5000;
+  private readonly sizes = new WeakMap<LoggedRequest, number>();
+  private bytes = 0;
+
+  constructor(private readonly limits: RequestLogLimits = { entries: 5000, bytes: 16 * 1024 * 1024 }) {}
 
   add(entry: LoggedRequest): LoggedRequest {
     this.entries.push(entry);
-    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
+    this.measure(entry);
     return entry;
+  }
+
+  /** Sets an entry's body, which is read after the entry was added. */
+  setBody(entry: LoggedRequest, body: string | null): void {
+    entry.body = body;
+    if (this.sizes.has(entry)) this.measure(entry);
   }
 
   list(): LoggedRequest[] {
@@ -45,5 +68,20 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
+  }
+
+  private measure(entry: LoggedRequest): void {
+    const size = sizeOf(entry);
+    this.bytes += size - (this.sizes.get(entry) ?? 0);
+    this.sizes.set(entry, size);
+    while (
+      this.entries.length > this.limits.entries ||
+      (this.bytes > this.limits.bytes && this.entries.length > 0)
+    ) {
+      const dropped = this.entries.shift()!;
+      this.bytes -= this.sizes.get(dropped) ?? 0;
+      this.sizes.delete(dropped);
+    }
   }
 }

@@ -16,6 +16,8 @@ export interface Session {
 export interface Settings {
   validityInMin: number;
   maxUploadBytes: number;
+  /** Paths and body or query keys must have the case of the operation table. */
+  strictCase: boolean;
 }
 
 /** Everything the stand-in holds; a reset builds it again from the seed. */

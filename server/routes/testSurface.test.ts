@@ -7,6 +7,7 @@ import { request as httpRequest } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { RequestLog } from '../core/requestLog';
 import { startStandIn, type StandIn } from '../standIn';
 import { ACCOUNTS, listRequests, startForTests, TestClient } from '../testSupport';
 
@@ -163,7 +164,74 @@ describe('reset and settings', () => {
     assert.deepEqual((await client.request('__standin/settings', { body: { ValidityInMin: 5 } })).body, {
       ValidityInMin: 5,
       MaxUploadBytes: 5242880,
+      StrictCase: false,
     });
+    assert.equal((await client.request('__standin/settings', { body: { StrictCase: 'yes' } })).status, 400);
+  });
+});
+
+describe('the strict case setting', () => {
+  const wrongCase: [string, string, unknown, number, RegExp][] = [
+    ['a path', 'api/wall/GetWallItemList', listRequests.wall(), 404, /path \/api\/wall\/GetWallItemList/],
+    [
+      'a body key',
+      'api/Wall/GetWallItemList',
+      { ...listRequests.wall(), pageNo: 0, PageNo: undefined },
+      400,
+      /key pageNo differs in case from PageNo/,
+    ],
+    ['a nested key', 'api/Wall/GetWallItemList', listRequests.wall(0, 'x'), 400, /key searchText/],
+    [
+      'a query key',
+      'api/User/GetUserById?userid=1',
+      undefined,
+      400,
+      /key userid differs in case from userId/,
+    ],
+  ];
+
+  it('refuses and records a path or key in another case than the operation table, with a hint', async () => {
+    const token = await client.token('ingrid');
+    await client.request('__standin/settings', { body: { StrictCase: true } });
+    for (const [what, path, body, status, hint] of wrongCase) {
+      const sent =
+        what === 'a nested key' ? JSON.parse(JSON.stringify(body).replace('SearchText', 'searchText')) : body;
+      const answer = await client.request(path, { body: sent, token });
+      assert.equal(answer.status, status, what);
+      assert.match(answer.text, hint, what);
+    }
+    const recorded = (await client.request<any[]>('__standin/case-mismatches')).body;
+    assert.equal(recorded.length, wrongCase.length);
+    assert.deepEqual(standIn.caseMismatches(), recorded);
+    assert.equal(
+      (await client.request('api/Wall/GetWallItemList', { body: listRequests.wall(), token })).status,
+      200,
+    );
+    assert.equal(
+      standIn.caseMismatches().length,
+      wrongCase.length,
+      'a request in the right case is not recorded',
+    );
+  });
+
+  it('is off unless set, and a reset clears what it recorded', async () => {
+    const token = await client.token('ingrid');
+    for (const [what, path, body] of wrongCase) {
+      assert.equal((await client.request(path, { body, token })).status, 200, what);
+    }
+    await client.request('__standin/settings', { body: { StrictCase: true } });
+    await client.request('api/wall/GetWallItemList', { body: listRequests.wall(), token });
+    standIn.reset();
+    assert.deepEqual(standIn.caseMismatches(), []);
+    assert.equal(
+      (
+        await client.request('api/wall/GetWallItemList', {
+          body: listRequests.wall(),
+          token: await client.token('ingrid'),
+        })
+      ).status,
+      200,
+    );
   });
 });
 
@@ -248,6 +316,49 @@ describe('listening and serving', () => {
         host,
       );
     }
+  });
+
+  it('lets only its own host and pages, and the tools of this machine, use the test surface', async () => {
+    const port = Number(new URL(standIn.url).port);
+    const own = `127.0.0.1:${port}`;
+    const surface = (headers: Record<string, string>, method = 'GET', p = '/__standin/requests') =>
+      rawGet('127.0.0.1', port, p, { Host: own, ...headers }, method);
+    assert.equal((await surface({})).status, 200, 'a tool on this machine');
+    assert.equal((await surface({ Origin: `http://${own}`, 'Sec-Fetch-Site': 'same-origin' })).status, 200);
+    const refused: Record<string, string>[] = [
+      { Host: `localhost:${port}` },
+      { Host: `rebound.example:${port}` },
+      { Host: '127.0.0.1:1' },
+      { Origin: 'http://localhost:8081' },
+      { Origin: 'https://evil.example' },
+      { 'Sec-Fetch-Site': 'cross-site' },
+      { 'Sec-Fetch-Site': 'same-site' },
+    ];
+    for (const headers of refused) {
+      assert.equal((await surface(headers)).status, 403, JSON.stringify(headers));
+      assert.equal((await surface(headers, 'POST', '/__standin/reset')).status, 403, JSON.stringify(headers));
+    }
+    // No cross-origin answers there, not even to a loopback page.
+    const preflight = await surface(
+      { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'DELETE' },
+      'OPTIONS',
+    );
+    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+    const answer = await surface({ Origin: `http://${own}` });
+    assert.equal(answer.headers['access-control-allow-origin'], undefined);
+  });
+
+  it('keeps its request log within a number of bytes as well as of entries', () => {
+    const log = new RequestLog({ entries: 100, bytes: 3_000 });
+    const entry = (n: number) =>
+      log.add({ method: 'POST', path: `/api/x/${n}`, headers: {}, body: null, time: '2024-01-01' });
+    for (let n = 0; n < 10; n++) log.setBody(entry(n), 'x'.repeat(500));
+    const kept = log.list().map((e) => e.path);
+    assert.deepEqual(kept, ['/api/x/5', '/api/x/6', '/api/x/7', '/api/x/8', '/api/x/9']);
+    log.setBody(entry(10), 'y'.repeat(10_000));
+    assert.deepEqual(log.list(), [], 'an entry larger than the whole log is not kept either');
+    for (let n = 0; n < 150; n++) entry(n);
+    assert.equal(log.list().length, 100);
   });
 
   it('answers preflights from loopback pages and no others', async () => {
@@ -347,12 +458,18 @@ describe('listening and serving', () => {
   });
 });
 
-function rawGet(host: string, port: number, rawPath: string): Promise<{ status: number; body: string }> {
+function rawGet(
+  host: string,
+  port: number,
+  rawPath: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host, port, path: rawPath, method: 'GET', timeout: 2000 }, (res) => {
+    const req = httpRequest({ host, port, path: rawPath, method, headers, timeout: 2000 }, (res) => {
       let body = '';
       res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', reject);
     req.on('timeout', () => req.destroy(new Error('timeout')));

@@ -2,7 +2,6 @@
 import dayjs from 'dayjs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Runtime } from '../app';
-import { isLoopbackOrigin } from '../app';
 import { readFault } from '../core/faults';
 import { BadRequest, field, isRecord, optionalText, wholeNumber, type JsonRecord } from '../core/input';
 import { DATE_FORMAT } from '../data/seed';
@@ -126,7 +125,11 @@ export function makePush(runtime: Runtime, input: unknown): { push: PushRecord; 
 }
 
 function settingsView(runtime: Runtime) {
-  return { ValidityInMin: runtime.settings.validityInMin, MaxUploadBytes: runtime.settings.maxUploadBytes };
+  return {
+    ValidityInMin: runtime.settings.validityInMin,
+    MaxUploadBytes: runtime.settings.maxUploadBytes,
+    StrictCase: runtime.settings.strictCase,
+  };
 }
 
 export function resetRuntime(runtime: Runtime): void {
@@ -134,6 +137,7 @@ export function resetRuntime(runtime: Runtime): void {
   runtime.log.clear();
   runtime.faults.clear();
   runtime.outbox.length = 0;
+  runtime.caseMismatches.length = 0;
   Object.assign(runtime.settings, runtime.initialSettings);
 }
 
@@ -184,11 +188,17 @@ export function testSurfaceRoutes(runtime: Runtime): void {
       if (n === undefined || n < 1) return bad(reply, 'MaxUploadBytes must be a whole number');
       runtime.settings.maxUploadBytes = n;
     }
+    const strict = field(input, 'StrictCase');
+    if (strict !== undefined) {
+      if (typeof strict !== 'boolean') return bad(reply, 'StrictCase must be true or false');
+      runtime.settings.strictCase = strict;
+    }
     if (field(input, 'ExpireAllTokens') === true) runtime.state.expireAllTokens();
     return settingsView(runtime);
   });
 
   app.get('/__standin/outbox', async () => runtime.outbox);
+  app.get('/__standin/case-mismatches', async () => runtime.caseMismatches);
 
   app.post('/__standin/push', async (req, reply) => {
     let made;
@@ -207,14 +217,10 @@ export function testSurfaceRoutes(runtime: Runtime): void {
 
   app.get('/__standin/push-feed', (req: FastifyRequest, reply: FastifyReply) => {
     reply.hijack();
-    const origin = req.headers.origin;
     reply.raw.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
-      ...(origin && isLoopbackOrigin(origin)
-        ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
-        : {}),
     });
     reply.raw.write('retry: 1000\n: connected\n\n');
     const feed = reply.raw;

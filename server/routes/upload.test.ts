@@ -26,6 +26,25 @@ function picture(width: number, height: number): Buffer {
   return c.toPng();
 }
 
+/** A PNG of the given header with `data` as its compressed image data, as an attacker would write one. */
+function pngWith(width: number, height: number, data: Buffer): Buffer {
+  const chunk = (type: string, body: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(body.length);
+    return Buffer.concat([length, Buffer.from(type), body, Buffer.alloc(4)]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', data),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 async function upload(bytes: Buffer, type: string, filename = 'crop.png', userId = '1') {
   const form = new FormData();
   form.append('userId', userId);
@@ -79,6 +98,22 @@ describe('picture upload', () => {
     assert.deepEqual((await upload(picture(300, 300), 'image/png')).ErrorData, ['FileSize_Excceeded']);
     const unchanged = await profile();
     assert.ok(unchanged.ProfilePictureUrl.startsWith(`${standIn.url}media/`), 'the demo picture stays');
+  });
+
+  it('refuses, without decoding, a small PNG that inflates far past its size or claims too many pixels', async () => {
+    const before = (await profile()).ProfilePictureUrl;
+    // 100 x 100 pixels need 40,100 bytes; these 64 KB inflate to 64 MB.
+    const bomb = pngWith(100, 100, deflateSync(Buffer.alloc(64 * 1024 * 1024)));
+    assert.ok(bomb.length < 100_000);
+    const huge = pngWith(30_000, 30_000, deflateSync(Buffer.alloc(10)));
+    for (const [bytes, code] of [
+      [bomb, 'Unrecognized_FileType'],
+      [huge, 'FileSize_Excceeded'],
+    ] as const) {
+      const answer = await upload(bytes, 'image/png');
+      assert.deepEqual([answer.IsError, answer.ErrorData], [true, [code]]);
+    }
+    assert.equal((await profile()).ProfilePictureUrl, before, 'the picture stays as it was');
   });
 
   it('answers 400 for a body that is not multipart, and Not_Image for a form without the file', async () => {

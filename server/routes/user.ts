@@ -3,7 +3,7 @@ import { randomUUID } from 'crypto';
 import dayjs from 'dayjs';
 import type { Api, Ctx } from '../app';
 import { Refusal, type ErrorCode } from '../core/envelope';
-import { thumbnail, sniffImage } from '../core/images';
+import { PictureRefusal, thumbnail, sniffImage } from '../core/images';
 import {
   BadRequest,
   booleanValue,
@@ -196,11 +196,18 @@ async function readUpload(ctx: Ctx) {
 
 function storePicture(ctx: Ctx, member: Member, bytes: Buffer, kind: { type: string; extension: string }) {
   const { uploads } = ctx.state;
+  // Worked out first: a picture refused here leaves the member's picture as it was.
+  let small: ReturnType<typeof thumbnail>;
+  try {
+    small = thumbnail(bytes, kind);
+  } catch (failure) {
+    if (failure instanceof PictureRefusal) throw new Refusal(failure.code);
+    throw failure;
+  }
   for (const old of [member.profile.ProfilePictureUrl, member.profile.ProfilePictureUrlThumbnail]) {
     if (old?.startsWith('uploads/')) uploads.delete(old.slice('uploads/'.length));
   }
   const name = randomUUID();
-  const small = thumbnail(bytes, kind);
   uploads.set(`${name}.${kind.extension}`, { bytes, type: kind.type });
   uploads.set(`${name}-thumb.${small.kind.extension}`, { bytes: small.bytes, type: small.kind.type });
   member.profile.ProfilePictureUrl = `uploads/${name}.${kind.extension}`;

@@ -27,7 +27,7 @@ function picture(width: number, height: number): Buffer {
 }
 
 /** A PNG of the given header with `data` as its compressed image data, as an attacker would write one. */
-function pngWith(width: number, height: number, data: Buffer): Buffer {
+function pngWith(width: number, height: number, data: Buffer, colorType = 6): Buffer {
   const chunk = (type: string, body: Buffer) => {
     const length = Buffer.alloc(4);
     length.writeUInt32BE(body.length);
@@ -36,7 +36,7 @@ function pngWith(width: number, height: number, data: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
+  header.set([8, colorType, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -176,21 +176,7 @@ describe('picture reading', () => {
       });
       return Buffer.from([y, ...out]);
     });
-    const chunk = (type: string, data: Buffer) => {
-      const length = Buffer.alloc(4);
-      length.writeUInt32BE(data.length);
-      return Buffer.concat([length, Buffer.from(type), data, Buffer.alloc(4)]);
-    };
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(width, 0);
-    header.writeUInt32BE(5, 4);
-    header.set([8, 2, 0, 0, 0], 8);
-    const png = Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(Buffer.concat(rows))),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    const png = pngWith(width, 5, deflateSync(Buffer.concat(rows)), 2);
     const decoded = decodePng(png)!;
     const rgb = [...decoded.rgba].filter((_, i) => i % 4 !== 3);
     assert.deepEqual(rgb, pixels.flat());

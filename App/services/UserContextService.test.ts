@@ -3,7 +3,8 @@ import { fakeSecureStore } from '../platform/secureStore/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import { BroadcastService, type BroadcastMessage } from './BroadcastService';
 import { Enums } from './Enums';
-import { WALL_LISTS } from '../wall/wallLists';
+import { membersDirectoryList } from '../members/membersDirectory';
+import { WALL_LISTS, wallListCore } from '../wall/wallLists';
 import { ListCacheKeys, StorageKeys } from './StorageKeys';
 import { UserContextService } from './UserContextService';
 import { credentialsOf, memberProfile, startAfresh } from './testing/fixtures';
@@ -215,11 +216,13 @@ const namesIn = (group: unknown): string[] =>
       : [];
 
 /**
- * Every entry a list writes: the built lists' own configurations, and the registry's entries of
- * the lists still to come. A list configured with a name of its own would slip past logout.
+ * Every entry a list writes: what the built lists' own configurations keep, and the registry's
+ * entries of the lists still to come. A list configured with a name of its own would slip past
+ * logout.
  */
 function everyListEntry(): string[] {
-  const configured = Object.values(WALL_LISTS).flatMap((config) => namesIn(config.cacheKeys));
+  const lists = [...Object.values(WALL_LISTS).map(wallListCore), membersDirectoryList()];
+  const configured = lists.flatMap((config) => config.cache.entries);
   const registered = namesIn(ListCacheKeys);
   expect(registered).toEqual(expect.arrayContaining(configured));
   return [...new Set([...configured, ...registered])];

@@ -33,6 +33,7 @@ export function keyedListCache<Item>(
 ): ListCache<Item> {
   const paged = isPaged(keys);
   return {
+    entries: Object.freeze(Object.values(keys)),
     async read(): Promise<StoredList> {
       if (!paged) {
         const [list, expiry] = await storage.multiGet([keys.list, keys.expiry]);

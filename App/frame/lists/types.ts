@@ -29,6 +29,8 @@ export interface StoredList {
 
 /** Where a list keeps itself between visits. Writes are started and not waited for. */
 export interface ListCache<Item> {
+  /** The names of the stored entries it keeps (all of them the key registry's). */
+  readonly entries: readonly string[];
   /** Reads what is stored; the decision takes what it has delivered by its time. */
   read(): Promise<StoredList>;
   /** The items of a stored or handed-back text that may be shown; null when the text is no list. */

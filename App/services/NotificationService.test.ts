@@ -5,6 +5,7 @@ import type { PushNotification } from '../platform/push';
 import { fakeStorage } from '../platform/storage/fake';
 import { BroadcastService } from './BroadcastService';
 import { Enums } from './Enums';
+import { forgetMemberData } from './memberData';
 import { NotificationService, resetNotificationServiceForTests } from './NotificationService';
 
 jest.mock('./ApiService', () => ({
@@ -132,6 +133,28 @@ describe('the list of new notifications', () => {
       expect(fakeStorage.data.has(CACHE)).toBe(true);
     },
   );
+
+  it('counts only the entries that are records', async () => {
+    api.getNewNotifications!.mockResolvedValueOnce({
+      IsError: false,
+      Data: [null, 7, { PushNotificationLogId: 3 }],
+    });
+    await NotificationService.fetchNewNotifications();
+    expect(NotificationService.getNewNotificationCount()).toBe(1);
+    // A later push compares its id with every entry held, and must not meet a null one.
+    await NotificationService.newNotification(push('4'));
+    expect(NotificationService.getNewNotificationCount()).toBe(2);
+  });
+
+  it('takes no answer that comes after the sign-in it was asked for has ended', async () => {
+    let answer!: (value: unknown) => void;
+    api.getNewNotifications!.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const fetching = NotificationService.fetchNewNotifications();
+    forgetMemberData();
+    answer({ IsError: false, Data: [{ PushNotificationLogId: 1 }] });
+    await fetching;
+    expect(NotificationService.getNewNotificationCount()).toBe(0);
+  });
 
   it('sends nothing to mark all viewed when the list is already empty', async () => {
     await NotificationService.clearNewNotifications();

@@ -10,6 +10,7 @@ import { BroadcastMessage, BroadcastService } from './BroadcastService';
 import { CommonService } from './CommonService';
 import { CustomException } from './CustomException';
 import { Enums } from './Enums';
+import { pushNotificationLogs } from './answerChecks';
 import { holdsMemberData } from './memberData';
 import { StorageKeys } from './StorageKeys';
 import type { PushNotificationLog } from './types';
@@ -41,8 +42,12 @@ let navigator: AppNavigator | null = null;
 const postCountChanged = () =>
   BroadcastService.postMessage(BroadcastMessage(Enums.broadcastAction.notificationCountChanged));
 
+// Counts the ends of sign-ins, so an answer asked for before one ends is not taken after it.
+let signInsEnded = 0;
+
 // The new notifications are the member's: the next member starts with none and no badge.
 holdsMemberData(() => {
+  signInsEnded += 1;
   if (newNotifications.length === 0) return;
   newNotifications = [];
   postCountChanged();
@@ -155,10 +160,11 @@ export const NotificationService = {
   },
 
   async fetchNewNotifications(): Promise<void> {
+    const asked = signInsEnded;
     const answer = await ApiService.notificationModule.getNewNotifications();
-    if (answer.IsError) return;
-    // An answer without a list counts as no new notifications.
-    const list = Array.isArray(answer.Data) ? answer.Data : [];
+    if (answer.IsError || asked !== signInsEnded) return;
+    // An answer without a list counts as no new notifications; entries that are no records go.
+    const list = pushNotificationLogs(answer.Data);
     newNotifications = list;
     if (list.length > 0) await NotificationService.clearCache();
     postCountChanged();

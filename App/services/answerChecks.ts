@@ -1,4 +1,11 @@
-import type { AttendingSummary, LikeUser, MemberListItem, UserAttending, WallItem } from './types';
+import type {
+  AttendingSummary,
+  LikeUser,
+  MemberListItem,
+  PushNotificationLog,
+  UserAttending,
+  WallItem,
+} from './types';
 
 // What the back end sends (and what a cache or a hand-back gives back) is checked where it enters,
 // so one odd value can never stop a screen from drawing. Each check is a pure function from an
@@ -149,3 +156,15 @@ export const memberListItem = recordOf<MemberListItem>({
 
 /** The members of a member list that can be drawn, from an answer or a stored list. */
 export const memberListItems: Check<MemberListItem[]> = listOf(memberListItem);
+
+// --- the notifications
+
+/** One notification of the member, as the lists and the badge take it. */
+export const pushNotificationLog = recordOf<PushNotificationLog>({
+  Title: text,
+  Body: text,
+  SentDate: text,
+});
+
+/** The notifications of an answer that can be counted and drawn. */
+export const pushNotificationLogs: Check<PushNotificationLog[]> = listOf(pushNotificationLog);

@@ -153,6 +153,47 @@ describe('the wall detail screen in the browser', () => {
     assert.deepEqual(await apiCalls(), []);
   });
 
+  it('comments from the news list: the sheet opens on the card, the count follows, and no list is asked again', async () => {
+    const page = await onTheWall();
+    await page.getByTestId('tab-NewsScreen').click();
+    await waitForRoute(page, 'NewsScreen');
+    const card = page.locator('[data-testid="wall-list-news"] [data-testid^="wall-card-2-"]').first();
+    await card.waitFor();
+    const cardId = (await card.getAttribute('data-testid'))!;
+    const before = await commentCountOf(page, `[data-testid="${cardId}"]`);
+    await clearLog();
+    await card.getByTestId('comment-count').click();
+    const sheet = page.getByTestId('comment-list-sheet');
+    await sheet.waitFor();
+    assert.equal(await page.evaluate(() => window.__nav?.focused()), 'NewsScreen');
+
+    await page.getByTestId('comment-input').fill('From the list');
+    await page.getByTestId('icon-send').click();
+    await sheet.getByText('From the list').last().waitFor();
+    await sheet.getByText('From the list').last().click({ delay: 900 });
+    await page.getByTestId('comment-options-sheet').getByText('Edit', { exact: true }).click();
+    await page.getByTestId('comment-edit-input').fill('Edited on the list');
+    await page.getByText('Update', { exact: true }).click();
+    await sheet.getByText('Edited on the list').last().waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await commentCountOf(page, `[data-testid="${cardId}"]`), before + 1);
+
+    await card.getByTestId('icon-comment').click();
+    await sheet.getByText('Edited on the list').last().click({ delay: 900 });
+    assert.equal(
+      await page.evaluate(() => window.__nav?.focused()),
+      'NewsScreen',
+      'the icon opens no detail screen',
+    );
+    await page.getByTestId('comment-options-sheet').getByText('Delete', { exact: true }).click();
+    await sheet.getByText('Edited on the list').last().waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await commentCountOf(page, `[data-testid="${cardId}"]`), before);
+    assert.ok(!(await apiCalls()).some((c) => c.includes('GetWallItemList')), 'no list asked again');
+  });
+
   it('opens the item of the push that launched the app, and back leads to the drawer', async () => {
     const page = await onTheWall();
     const event = seed.events.find(bergen)!;

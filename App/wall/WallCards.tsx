@@ -12,8 +12,8 @@ export interface CardActions {
   onOpen(item: WallItem): void;
   onLike(item: WallItem): void;
   onSeeLikes(item: WallItem): void;
-  /** The comment icon and count; until comments open here, they belong to the card's own tap. */
-  onComments?: (item: WallItem) => void;
+  /** The comment icon and the count text open the item's comment sheets. */
+  onComments(item: WallItem): void;
 }
 
 /** The wall draws its cards with a badge and a few sizes of its own; the two lists share the rest. */
@@ -81,13 +81,7 @@ function LikeAndComments({ item, variant, loggedInUserId, actions }: Omit<CardPr
   const size = heartSize(variant);
   const text = likeText(data, item.Key, loggedInUserId);
   const commentCount = `${String(item.CommentCount ?? 0)} Comments`;
-  const onComments = actions.onComments;
-  const comments = (
-    <>
-      <AppIcon name="comment" size={size} color={HEART} />
-      <Text style={styles.barText}>{commentCount}</Text>
-    </>
-  );
+  const openComments = () => actions.onComments(item);
   return (
     <>
       <View style={styles.bar}>
@@ -106,13 +100,13 @@ function LikeAndComments({ item, variant, loggedInUserId, actions }: Omit<CardPr
           {text}
         </Text>
       </View>
-      {onComments ? (
-        <Pressable style={styles.bar} onPress={() => onComments(item)} accessibilityRole="button">
-          {comments}
-        </Pressable>
-      ) : (
-        <View style={styles.bar}>{comments}</View>
-      )}
+      <View style={styles.bar}>
+        {/* The icon dims when touched, the count text does not. */}
+        <AppIcon name="comment" size={size} color={HEART} onPress={openComments} />
+        <Text style={styles.barText} onPress={openComments} testID="comment-count" suppressHighlighting>
+          {commentCount}
+        </Text>
+      </View>
     </>
   );
 }

@@ -217,6 +217,49 @@ describe('the detail screen', () => {
   });
 });
 
+describe('the comment sheets of a list', () => {
+  const ok = <T,>(Data: T) => ({ IsError: false as const, ErrorData: null, Data });
+
+  it.each<[string, React.ComponentType, number, 'news' | 'event']>([
+    ['the wall, a news card', HomeScreen, 2, 'news'],
+    ['the events list', EventsScreen, 1, 'event'],
+  ])(
+    'open from %s; an added comment counts on the card alone, and no list is written',
+    async (_name, Screen, itemType, kind) => {
+      const item = itemType === 1 ? eventItem(7, {}, 2) : newsItem(7, {}, 2);
+      getAllWallPosts.mockResolvedValue(pageAnswer([item]));
+      const list =
+        kind === 'news'
+          ? jest.spyOn(ApiService.newsModule, 'getNewsCommentListById').mockResolvedValue(ok([]))
+          : jest.spyOn(ApiService.eventModule, 'getEventCommentListById').mockResolvedValue(ok([]));
+      const added = ok({ UserId: 41, UserName: 'Ada Berg', Comment: 'Hi', Gender: 2 });
+      const add =
+        kind === 'news'
+          ? jest.spyOn(ApiService.newsModule, 'addComment').mockResolvedValue(added)
+          : jest.spyOn(ApiService.eventModule, 'addComment').mockResolvedValue(added);
+      await open(Screen, 500);
+      const stored = [...fakeStorage.data.entries()];
+      const card = within(screen.getByTestId(`wall-card-${itemType}-7`));
+
+      await act(async () => fireEvent.press(card.getByTestId('comment-count')));
+      expect(list).toHaveBeenCalledWith(7);
+      expect(navigate).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByTestId('comment-input'), 'Hi');
+      await act(async () => fireEvent.press(screen.getByTestId('icon-send')));
+      expect(add).toHaveBeenCalledWith(
+        kind === 'news' ? { NewsId: 7, Comment: 'Hi' } : { EventId: 7, Comment: 'Hi' },
+      );
+      expect(card.getByText('3 Comments')).toBeTruthy();
+      expect([...fakeStorage.data.entries()]).toEqual(stored);
+
+      // The icon opens the same sheet.
+      fireEvent.press(screen.getByTestId('sheet-drag-down'));
+      await act(async () => fireEvent.press(card.getByTestId('icon-comment')));
+      expect(list).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
 describe('the liked-users dialog', () => {
   it('lists the likers received, counts them, and closes on the back button before the screen sees it', async () => {
     getAllWallPosts.mockResolvedValue(pageAnswer([eventItem(7, { LikeCount: 5, LikeUsers: [liker(5)] })]));

@@ -28,6 +28,7 @@ import { isWholeNumberId } from '../services/ApiService';
 import { Enums } from '../services/Enums';
 import type { WallItem } from '../services/types';
 import { translate, useLocale } from '../translations';
+import { CommentSheets } from './comments/CommentSheets';
 import { LikedUsersDialog } from './LikedUsersDialog';
 import { RefreshGlyph } from './RefreshGlyph';
 import { SearchBar } from './SearchBar';
@@ -61,7 +62,7 @@ export function WallListScreen({ config }: { config: WallListConfig }) {
 
   const listRef = useRef<FlatList<WallItem>>(null);
   const [engine] = useState(() => new WallListEngine(config));
-  const { list, likes, likers } = engine;
+  const { list, likes, likers, comments } = engine;
   const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
   const { items, rowKeys, indicator, member } = state;
   const userId = member.loggedInUserId;
@@ -138,6 +139,11 @@ export function WallListScreen({ config }: { config: WallListConfig }) {
           ? likes.fnLikeDislikeEvent(item)
           : likes.fnLikeDislikeNews(item));
       },
+      onComments: (item) => {
+        const isEvent = cardKindOf(config, item) === Enums.wallItemType.event;
+        const id = idOf(item, isEvent);
+        if (isWholeNumberId(id)) void comments.getComments(id, isEvent ? 'event' : 'news');
+      },
       onSeeLikes: (item) => {
         const isEvent = cardKindOf(config, item) === Enums.wallItemType.event;
         const count = item.WallItemData?.LikeCount;
@@ -145,7 +151,7 @@ export function WallListScreen({ config }: { config: WallListConfig }) {
         else likers.fnSeeNewsLikedMembers(count, idOf(item, false));
       },
     }),
-    [config, fndRedirectDetailScreen, likes, likers],
+    [config, fndRedirectDetailScreen, likes, likers, comments],
   );
 
   const variant = CARD_VARIANT[config.kind];
@@ -210,6 +216,7 @@ export function WallListScreen({ config }: { config: WallListConfig }) {
       {state.likedUsers ? (
         <LikedUsersDialog users={state.likedUsers.users} onClose={likers._hideLikeModal} />
       ) : null}
+      <CommentSheets engine={comments} />
     </View>
   );
 }

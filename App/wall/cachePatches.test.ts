@@ -1,4 +1,5 @@
 import {
+  changeCommentCountInList,
   WallRowKeys,
   isSameWallItem,
   likeUsersAfter,
@@ -167,5 +168,23 @@ describe('matching and keys', () => {
     const keys = new WallRowKeys(list);
     expect(keys.keyAt(1)).toBe('2-7');
     expect([0, 1, 2, 3].map((i) => keys.keyAt(i))).toEqual(['1-7', '2-7', '1-8', '1-7#1']);
+  });
+});
+
+describe('a comment counted on a shown list', () => {
+  const list = [newsItem(5, {}, 1), eventItem(5, {}, 4), eventItem(6, {}, 0)];
+
+  it.each<[string, 'news' | 'event', unknown, number[]]>([
+    ['a news item by its news id', 'news', 5, [2, 4, 0]],
+    ['an event by its event id, given as text', 'event', '5', [1, 5, 0]],
+    ['nothing when no item of that kind has the id', 'news', 6, [1, 4, 0]],
+  ])('counts %s', (_name, kind, id, counts) => {
+    expect(changeCommentCountInList(list, kind, id as number, 1).map((item) => item.CommentCount)).toEqual(
+      counts,
+    );
+  });
+
+  it('hands back the same list when nothing matched, so nothing is drawn again', () => {
+    expect(changeCommentCountInList(list, 'event', 99, -1)).toBe(list);
   });
 });

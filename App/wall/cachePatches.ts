@@ -143,10 +143,32 @@ export function patchCommentCountInListText(
   itemType: Id,
   delta: number,
 ): string | null {
-  return patchWallListText(text, key, itemType, (item) => ({
-    ...item,
-    CommentCount: (Number(item.CommentCount) || 0) + delta,
-  }));
+  return patchWallListText(text, key, itemType, (item) => withCommentCount(item, delta));
+}
+
+const withCommentCount = (item: WallItem, delta: number): WallItem => ({
+  ...item,
+  CommentCount: (Number(item.CommentCount) || 0) + delta,
+});
+
+/**
+ * A comment added (+1) or deleted (-1) from a list's sheets: the first shown item whose own id
+ * (`NewsId` of a news item, `EventId` of an event) is `id` counts it. The same list when none is.
+ */
+export function changeCommentCountInList(
+  list: readonly WallItem[],
+  kind: 'news' | 'event',
+  id: Id,
+  delta: number,
+): readonly WallItem[] {
+  const itemType = kind === 'news' ? Enums.wallItemType.news : Enums.wallItemType.event;
+  const index = list.findIndex((item) => {
+    const data = item?.WallItemData;
+    const ownId = kind === 'news' ? data?.NewsId : data?.EventId;
+    return sameValue(item?.ItemType, itemType) && sameValue(ownId, id);
+  });
+  if (index < 0) return list;
+  return list.map((item, i) => (i === index ? withCommentCount(item, delta) : item));
 }
 
 /**

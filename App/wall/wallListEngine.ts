@@ -5,7 +5,9 @@ import { CommonService } from '../services/CommonService';
 import { StorageKeys } from '../services/StorageKeys';
 import { storedUserProfileOf } from '../services/UserContextService';
 import type { WallItem } from '../services/types';
-import { WallRowKeys, type LikeMember } from './cachePatches';
+import { changeCommentCountInList, WallRowKeys, type LikeMember } from './cachePatches';
+import { CommentSheetsEngine } from './comments/commentSheetsEngine';
+import { COMMENT_VARIANTS } from './comments/commentVariants';
 import { WallLikers, type LikedUsersDialog } from './wallLikers';
 import { WallLikes } from './wallLikes';
 import { wallListCore, type WallListConfig } from './wallLists';
@@ -59,6 +61,8 @@ export class WallListEngine extends ScreenEngine<WallListSnapshot> {
   readonly list: CachedListEngine<WallItem>;
   readonly likes: WallLikes;
   readonly likers: WallLikers;
+  /** The comment sheets: a comment changes the count of the shown item only, never the cache. */
+  readonly comments: CommentSheetsEngine;
   private member: LoggedInMember = NO_MEMBER;
   private rowKeys: WallRowKeys | null = null;
 
@@ -67,6 +71,12 @@ export class WallListEngine extends ScreenEngine<WallListSnapshot> {
     this.list = new CachedListEngine(wallListCore(config), { forget: () => this.forgetMember() });
     this.likes = new WallLikes(config, this.list, () => this.likeMember());
     this.likers = new WallLikers(config, this.list, () => this.changed());
+    this.comments = new CommentSheetsEngine(COMMENT_VARIANTS[config.routeName], {
+      setLoading: (value) => this.list.setLoading(value),
+      loggedInUserId: () => this.member.loggedInUserId,
+      changeCommentCount: (kind, id, delta) =>
+        this.list.updateItems((items) => changeCommentCountInList(items, kind, id, delta)),
+    });
     this.list.subscribe(() => this.changed());
   }
 
@@ -103,16 +113,19 @@ export class WallListEngine extends ScreenEngine<WallListSnapshot> {
   override resume(): void {
     super.resume();
     this.list.resume();
+    this.comments.resume();
   }
 
   override close(): void {
     super.close();
     this.list.close();
+    this.comments.close();
   }
 
   /** The member's sign-in ended: the member and the likers go with the list (the list asks). */
   private forgetMember(): void {
     this.member = NO_MEMBER;
     this.likers.forget();
+    this.comments.close();
   }
 }

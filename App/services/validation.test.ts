@@ -80,30 +80,23 @@ describe('isValidEmailAddress', () => {
     expect(isValidEmailAddress(make(100_000))).toBe(result);
   });
 
-  /** The quickest of several rounds, each timing enough calls to rise above the timer's grain. */
-  function timePerCall(text: string): number {
-    let best = Infinity;
-    for (let round = 0; round < 7; round += 1) {
-      let calls = 0;
-      const start = performance.now();
-      let elapsed = 0;
-      while (elapsed < 15) {
-        isValidEmailAddress(text);
-        calls += 1;
-        elapsed = performance.now() - start;
-      }
-      best = Math.min(best, elapsed / calls);
+  /** How many characters the check reads from a text, counted at the string's own reader. */
+  function charactersRead(text: string): number {
+    const reads = jest.spyOn(String.prototype, 'charCodeAt');
+    try {
+      isValidEmailAddress(text);
+      return reads.mock.calls.length;
+    } finally {
+      reads.mockRestore();
     }
-    return best;
   }
 
-  // Ten times the text takes about ten times as long; a test that went over the text again for
-  // every character would take a hundred times as long. No limit on the machine's speed.
-  it.each(longTexts)('takes time in proportion to the length for %s', (_case, make) => {
-    const short = make(10_000);
-    const long = make(100_000);
-    timePerCall(long); // warm-up
-    const growth = timePerCall(long) / timePerCall(short);
-    expect(growth).toBeLessThan(35);
+  // Ten times the text is read about ten times as often; a check that went over the text again
+  // for every character would read it a hundred times as often. Counted, not timed, so a busy
+  // machine cannot change the answer.
+  it.each(longTexts)('reads in proportion to the length for %s', (_case, make) => {
+    const short = charactersRead(make(300));
+    const long = charactersRead(make(3_000));
+    expect(long).toBeLessThanOrEqual(12 * Math.max(short, 1));
   });
 });

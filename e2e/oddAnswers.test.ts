@@ -79,4 +79,34 @@ describe('answers that are not as they should be', () => {
     await page.getByText('A sound event').waitFor();
     assert.equal(await page.getByTestId('screen-failure').count(), 0);
   });
+
+  it('a screen that fails while it draws shows a way back instead of a blank page, and reports it', async () => {
+    const page = await session.openApp();
+    await signIn(page, ingrid);
+    await waitForRoute(page, 'HomeScreen');
+    await page.locator('[data-testid^="wall-card-"]').first().waitFor();
+    // Some fault of the app's own while one card of the events list is drawn.
+    await page.evaluate(() => {
+      const trim = String.prototype.trim;
+      (window as unknown as { restoreTrim: () => void }).restoreTrim = () => {
+        String.prototype.trim = trim;
+      };
+      String.prototype.trim = function (this: string) {
+        if (String(this).includes('Golf')) throw new TypeError('a card that cannot be drawn');
+        return trim.call(this);
+      };
+    });
+    await page.getByTestId('tab-EventsScreen').click();
+    await page.getByTestId('screen-failure').waitFor();
+    assert.deepEqual(
+      await page.evaluate(() => window.__crashReports?.map((r) => [r.code, JSON.parse(r.text).message])),
+      [[-99, 'a card that cannot be drawn']],
+    );
+    // The wall holds that item too: once the fault has passed, the way back leads to a working wall.
+    await page.evaluate(() => (window as unknown as { restoreTrim: () => void }).restoreTrim());
+    await page.getByTestId('screen-failure').getByText('Home', { exact: true }).click();
+    await waitForRoute(page, 'HomeScreen');
+    await page.locator('[data-testid^="wall-card-"]').first().waitFor();
+    assert.equal(await page.getByTestId('screen-failure').count(), 0);
+  });
 });

@@ -2,15 +2,19 @@ import {
   changeCommentCountInList,
   WallRowKeys,
   isSameWallItem,
+  patchAttendanceInListText,
+  withAttendanceFields,
   likeUsersAfter,
   parseWallList,
   patchCommentCountInListText,
   patchLikeInListText,
   toggleLikeOfItemData,
   wallItemTypeOf,
+  type AttendancePatch,
   type LikePatch,
 } from './cachePatches';
-import { eventItem, liker, newsItem } from './wallFixtures';
+import type { UserAttending } from '../services/types';
+import { attendee, eventItem, liker, newsItem } from './wallFixtures';
 
 const ada = { UserId: 41, FirstName: 'Ada', LastName: 'Berg' };
 const ownEntry = {
@@ -150,6 +154,138 @@ describe('patching a comment count', () => {
     expect(patchCommentCountInListText(text, 3, 2, 1)).toBe(
       JSON.stringify([newsItem(3, {}, 3), eventItem(3, {}, 5)]),
     );
+  });
+});
+
+describe('patching an answer into a stored list', () => {
+  const member = { ...ada, Gender: 2, ProfilePictureUrl: 'https://x.org/ada.png' };
+  const own = (answer: number | string) => ({
+    UserId: 41,
+    ConfirmationType: answer,
+    UserFirstName: 'Ada',
+    UserLastName: 'Berg',
+    profilePictureThumbnail: 'https://x.org/ada.png',
+    Gender: 2,
+  });
+  const five = [1, 2, 3, 4, 5].map(attendee);
+  const summary = (Total: number | string, list: UserAttending[]) => ({ Total, ListUserAttending: list });
+  const going = (data: Record<string, unknown>) => data.MembersAttending;
+  const maybe = (data: Record<string, unknown>) => data.MemebrsMayBeAttending;
+
+  it.each<[string, Partial<AttendancePatch>, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'none to going: appended after the five, one more, the answer 1',
+      { previous: 0, next: 1 },
+      { MembersAttending: summary(5, five) },
+      { ConfirmationType: 1, MembersAttending: summary(6, [...five, own(1)]) },
+    ],
+    [
+      'going to maybe, the member not among the cached going entries: the going total stays',
+      { previous: 1, next: 3 },
+      { MembersAttending: summary(7, five), MemebrsMayBeAttending: summary('2', []) },
+      {
+        ConfirmationType: 3,
+        MembersAttending: summary(7, five),
+        MemebrsMayBeAttending: summary(3, [own(3)]),
+      },
+    ],
+    [
+      'maybe to not going: out of the maybe list, one less, however often listed',
+      { previous: 3, next: 2 },
+      { MemebrsMayBeAttending: summary('4', [attendee(41), attendee(2), attendee(41)]) },
+      { ConfirmationType: 2, MemebrsMayBeAttending: summary(3, [attendee(2)]) },
+    ],
+    [
+      'answers given as texts compare by value; the own entry keeps the text',
+      { previous: '1', next: '3' },
+      { MembersAttending: summary(1, [attendee(41)]), MemebrsMayBeAttending: summary(0, []) },
+      {
+        ConfirmationType: 3,
+        MembersAttending: summary(0, []),
+        MemebrsMayBeAttending: summary(1, [own('3')]),
+      },
+    ],
+    [
+      'going again from the answer screen: out and in again at the end',
+      { previous: 1, next: '1' },
+      { MembersAttending: summary(2, [attendee(41), attendee(2)]) },
+      { ConfirmationType: 1, MembersAttending: summary(2, [attendee(2), own('1')]) },
+    ],
+    [
+      'no summaries cached: adding starts from none, removing skips it',
+      { previous: 3, next: 1 },
+      { MembersAttending: undefined, MemebrsMayBeAttending: undefined },
+      { ConfirmationType: 1, MembersAttending: summary(1, [own(1)]), MemebrsMayBeAttending: undefined },
+    ],
+    [
+      'a summary without its list counts as none',
+      { previous: 0, next: 3 },
+      { MemebrsMayBeAttending: { Total: 9 } },
+      { MemebrsMayBeAttending: summary(1, [own(3)]) },
+    ],
+    [
+      'a total that reads as no number counts as none',
+      { previous: 0, next: 1 },
+      { MembersAttending: summary('many', []) },
+      { MembersAttending: summary(1, [own(1)]) },
+    ],
+  ])('%s', (_case, answer, cached, expected) => {
+    const patch = { key: 7, previous: 0, next: 1, member, ...answer } as AttendancePatch;
+    const text = JSON.stringify([eventItem(7, cached)]);
+    const result = patchAttendanceInListText(text, patch);
+    const [item] = JSON.parse(result!.text);
+    const data = item.WallItemData;
+    for (const [field, value] of Object.entries(expected)) {
+      const shown =
+        field === 'MembersAttending'
+          ? going(data)
+          : field === 'MemebrsMayBeAttending'
+            ? maybe(data)
+            : data[field];
+      expect([field, shown]).toEqual([field, value]);
+    }
+  });
+
+  it('patches the event of that id, not a news item or a second copy, and tells what it held', () => {
+    const before = { ConfirmationType: 3, MembersAttending: summary(1, [attendee(2)]) };
+    const list = [newsItem(7), eventItem(7, before), eventItem(7)];
+    const result = patchAttendanceInListText(JSON.stringify(list), {
+      key: '7',
+      previous: 3,
+      next: 1,
+      member,
+    });
+    const [news, event, second] = JSON.parse(result!.text);
+    expect(news).toEqual(newsItem(7));
+    expect(event.WallItemData.MembersAttending.Total).toBe(2);
+    expect(second).toEqual(eventItem(7));
+    expect(result!.before).toEqual({
+      ...before,
+      MemebrsMayBeAttending: eventItem(7).WallItemData.MemebrsMayBeAttending,
+    });
+    // Put back, the event is as it was.
+    expect(withAttendanceFields(event, result!.before)).toEqual(eventItem(7, before));
+  });
+
+  it.each([
+    ['no list stored', null],
+    ['a text that is no list', 'rubbish'],
+    ['no event of that id', JSON.stringify([newsItem(7), eventItem(8)])],
+  ])('writes nothing for %s', (_case, text) => {
+    expect(patchAttendanceInListText(text, { key: 7, previous: 0, next: 1, member })).toBeNull();
+  });
+
+  it('puts back a summary the event did not have by leaving it out again', () => {
+    const item = eventItem(7, { MembersAttending: undefined });
+    const result = patchAttendanceInListText(JSON.stringify([item]), {
+      key: 7,
+      previous: 0,
+      next: 1,
+      member,
+    });
+    const [patched] = JSON.parse(result!.text);
+    expect('MembersAttending' in patched.WallItemData).toBe(true);
+    expect('MembersAttending' in withAttendanceFields(patched, result!.before).WallItemData).toBe(false);
   });
 });
 

@@ -2,7 +2,14 @@ import { parseListText } from '../frame/lists';
 import { storage } from '../platform/storage';
 import { CommonService } from '../services/CommonService';
 import { Enums } from '../services/Enums';
-import type { Id, LikeUser, WallItem, WallItemData } from '../services/types';
+import type {
+  AttendingSummary,
+  Id,
+  LikeUser,
+  UserAttending,
+  WallItem,
+  WallItemData,
+} from '../services/types';
 
 // Pure functions over the wall, news and events lists as the caches hold them (JSON texts of
 // WallItem lists). The list screens and the detail screen patch through these alone, so every
@@ -169,6 +176,120 @@ export function changeCommentCountInList(
   });
   if (index < 0) return list;
   return list.map((item, i) => (i === index ? withCommentCount(item, delta) : item));
+}
+
+/** The signed-in member as an event answer needs them. */
+export interface AttendeeMember extends LikeMember {
+  Gender: number;
+  ProfilePictureUrl: string;
+}
+
+/**
+ * An answer to an event carried into a stored list: the member's answer before and the new one
+ * (1 going, 2 not going, 3 maybe), compared by value, so the answer screen's "1" is 1.
+ */
+export interface AttendancePatch {
+  key: Id;
+  previous: unknown;
+  /** As it was given: a number from the detail screen, a text from the answer screen. */
+  next: 1 | 2 | 3 | '1' | '3';
+  member: AttendeeMember;
+}
+
+type SummaryField = 'MembersAttending' | 'MemebrsMayBeAttending';
+
+/** What an answer changes on a cached event, kept to put back when the back end refuses it. */
+export type AttendanceFields = Pick<WallItemData, 'ConfirmationType' | SummaryField>;
+
+const SUMMARY_OF_ANSWER: Readonly<Record<string, SummaryField>> = {
+  '1': 'MembersAttending',
+  '3': 'MemebrsMayBeAttending',
+};
+
+/** A count as the back end may write it ("5" or 5); anything else counts as none. */
+const wholeNumberOf = (value: unknown): number => {
+  const n = parseInt(String(value), 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function ownAttendeeEntry(member: AttendeeMember, answer: AttendancePatch['next']): UserAttending {
+  return {
+    UserId: member.UserId,
+    ConfirmationType: answer,
+    UserFirstName: member.FirstName,
+    UserLastName: member.LastName,
+    profilePictureThumbnail: member.ProfilePictureUrl,
+    Gender: member.Gender,
+  };
+}
+
+const hasAttendees = (summary: unknown): summary is AttendingSummary =>
+  typeof summary === 'object' &&
+  summary !== null &&
+  Array.isArray((summary as Partial<AttendingSummary>).ListUserAttending);
+
+/** The member leaves the summary: one less only when an entry of theirs was there. */
+function withoutMember(summary: unknown, member: AttendeeMember): unknown {
+  // A summary the back end did not send has no one to take out.
+  if (!hasAttendees(summary)) return summary;
+  const kept = summary.ListUserAttending.filter((user) => !sameValue(user?.UserId, member.UserId));
+  if (kept.length === summary.ListUserAttending.length) return summary;
+  return { ...summary, Total: wholeNumberOf(summary.Total) - 1, ListUserAttending: kept };
+}
+
+/** The member joins at the end of the summary, which may then list more than the five asked for. */
+function withMember(summary: unknown, entry: UserAttending): AttendingSummary {
+  const base: AttendingSummary = hasAttendees(summary) ? summary : { Total: 0, ListUserAttending: [] };
+  return {
+    ...base,
+    Total: wholeNumberOf(base.Total) + 1,
+    ListUserAttending: [...base.ListUserAttending, entry],
+  };
+}
+
+export function withAttendance(item: WallItem, patch: AttendancePatch): WallItem {
+  const data: Record<string, unknown> = { ...(item.WallItemData ?? {}) };
+  const left = SUMMARY_OF_ANSWER[String(patch.previous)];
+  if (left) data[left] = withoutMember(data[left], patch.member);
+  const joined = SUMMARY_OF_ANSWER[String(patch.next)];
+  if (joined) data[joined] = withMember(data[joined], ownAttendeeEntry(patch.member, patch.next));
+  data.ConfirmationType = Number(patch.next);
+  return { ...item, WallItemData: data as unknown as WallItemData };
+}
+
+export function attendanceOf(item: WallItem): AttendanceFields {
+  const data = item.WallItemData ?? ({} as WallItemData);
+  return {
+    ConfirmationType: data.ConfirmationType,
+    MembersAttending: data.MembersAttending,
+    MemebrsMayBeAttending: data.MemebrsMayBeAttending,
+  };
+}
+
+/** The cached event as it was before an answer; a field it did not have goes again. */
+export function withAttendanceFields(item: WallItem, fields: AttendanceFields): WallItem {
+  const data: Record<string, unknown> = { ...(item.WallItemData ?? {}) };
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === undefined) delete data[name];
+    else data[name] = value;
+  }
+  return { ...item, WallItemData: data as unknown as WallItemData };
+}
+
+/**
+ * A stored list with the answer patched into its event of that id: the new text and what the
+ * event held before, or null when there is nothing to write.
+ */
+export function patchAttendanceInListText(
+  text: string | null | undefined,
+  patch: AttendancePatch,
+): { text: string; before: AttendanceFields } | null {
+  let before: AttendanceFields | null = null;
+  const patched = patchWallListText(text, patch.key, Enums.wallItemType.event, (item) => {
+    before = attendanceOf(item);
+    return withAttendance(item, patch);
+  });
+  return patched !== null && before !== null ? { text: patched, before } : null;
 }
 
 /**

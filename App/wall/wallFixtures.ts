@@ -1,4 +1,4 @@
-import type { ApiEnvelope, LikeUser, ListResult, WallItem } from '../services/types';
+import type { ApiEnvelope, LikeUser, ListResult, UserAttending, WallItem } from '../services/types';
 
 // Wall records for tests, shaped as the back end sends them.
 
@@ -9,6 +9,15 @@ export const liker = (UserId: number, first = `First${UserId}`, last = `Last${Us
   UserLastName: last,
   profilePictureThumbnail: '',
   Gender: 2,
+});
+
+export const attendee = (UserId: number, ConfirmationType = 1): UserAttending => ({
+  UserId,
+  ConfirmationType,
+  UserFirstName: `First${UserId}`,
+  UserLastName: `Last${UserId}`,
+  profilePictureThumbnail: '',
+  Gender: 1,
 });
 
 export function eventItem(

@@ -1,9 +1,8 @@
 import type { CachedListEngine } from '../frame/lists';
-import { isAcceptedAnswer } from '../frame/screen';
+import { isAcceptedAnswer, wasNeverSent } from '../frame/screen';
 import { storage } from '../platform/storage';
 import { ApiService } from '../services/ApiService';
 import { CommonService } from '../services/CommonService';
-import { CustomException } from '../services/CustomException';
 import { Enums } from '../services/Enums';
 import type { WallItem } from '../services/types';
 import {
@@ -15,18 +14,6 @@ import {
   type LikePatch,
 } from './cachePatches';
 import { WALL_CACHE_KEYS, type WallListConfig } from './wallLists';
-
-const { errorTypes } = Enums;
-
-/**
- * A failure that tells the back end never took the request: no connection, no sign-in to renew,
- * or a renewal that was refused. Any other failure leaves the outcome unknown.
- */
-const neverTaken = (failure: unknown): boolean =>
-  failure instanceof CustomException &&
-  (failure.errorType === errorTypes.INTERNET_CONNECTION ||
-    failure.errorType === errorTypes.NONE ||
-    failure.errorType === errorTypes.AUTO_LOGIN_ERROR);
 
 /**
  * The likes of a wall list: the heart changes the item at once, the caches are written, then the
@@ -82,7 +69,7 @@ export class WallLikes {
       if (!isAcceptedAnswer(answer) && answer?.IsError === true) await this.undo(before, changed, patch);
     } catch (failure) {
       CommonService.handleException(failure);
-      if (neverTaken(failure)) await this.undo(before, changed, patch);
+      if (wasNeverSent(failure)) await this.undo(before, changed, patch);
     }
   }
 

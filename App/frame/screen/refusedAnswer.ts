@@ -27,3 +27,17 @@ export function isAcceptedAnswer<T>(answer: ApiEnvelope<T>): boolean {
   CommonService.handleException(new CustomException(Enums.errorTypes.APPLICATION_ERROR, false));
   return false;
 }
+
+/**
+ * A failure that tells the back end never took the request: no connection, no sign-in to renew,
+ * or a renewal that was refused. Any other failure leaves the outcome unknown.
+ */
+export function wasNeverSent(failure: unknown): boolean {
+  const { errorTypes } = Enums;
+  return (
+    failure instanceof CustomException &&
+    (failure.errorType === errorTypes.INTERNET_CONNECTION ||
+      failure.errorType === errorTypes.NONE ||
+      failure.errorType === errorTypes.AUTO_LOGIN_ERROR)
+  );
+}

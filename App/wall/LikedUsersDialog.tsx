@@ -1,9 +1,10 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackHandler } from '../frame/screen';
-import { AppIcon, CommonStyles, Images, avatarSource } from '../frame/theme';
+import { AppIcon, CommonStyles, Images } from '../frame/theme';
 import type { LikeUser } from '../services/types';
 import { translate } from '../translations';
+import { PersonRow } from './PersonRow';
 
 interface LikedUsersDialogProps {
   users: readonly LikeUser[];
@@ -12,20 +13,9 @@ interface LikedUsersDialogProps {
 
 const keyOf = (user: LikeUser, index: number) => `${String(user?.UserId)}-${index}`;
 
-function LikerRow({ item }: { item: LikeUser }) {
-  return (
-    <View style={styles.row} testID="liker">
-      <Image
-        source={avatarSource(item.profilePictureThumbnail, item.Gender)}
-        style={styles.picture}
-        accessibilityLabel="liker picture"
-      />
-      <Text style={CommonStyles.username}>{`${item.UserFirstName ?? ''} ${item.UserLastName ?? ''}`}</Text>
-    </View>
-  );
-}
-
-const renderLiker = ({ item }: { item: LikeUser }) => <LikerRow item={item} />;
+const renderLiker = ({ item }: { item: LikeUser }) => (
+  <PersonRow person={item} pictureLabel="liker picture" testID="liker" />
+);
 
 /**
  * Who liked an item, over the whole window. Drawn only while open, so its back handler, registered
@@ -71,13 +61,4 @@ export function LikedUsersDialog({ users, onClose }: LikedUsersDialogProps) {
 
 const styles = StyleSheet.create({
   front: { zIndex: 900, elevation: 900 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 6,
-    padding: 8,
-    marginVertical: 4,
-  },
-  picture: { width: 40, height: 40, borderRadius: 20 },
 });

@@ -1,11 +1,16 @@
-import type { CachedListEngine } from '../frame/lists';
 import { showIfRefused } from '../frame/screen';
 import { ApiService, eventLikesRequest, newsLikesRequest } from '../services/ApiService';
 import { likeUsers } from '../services/answerChecks';
 import { CommonService } from '../services/CommonService';
 import { Enums } from '../services/Enums';
-import type { ApiEnvelope, Id, LikeUser, ListResult, WallItem } from '../services/types';
+import type { ApiEnvelope, Id, LikeUser, ListResult } from '../services/types';
 import type { WallListConfig } from './wallLists';
+
+/** The screen the dialog opens over: its loader covers the request. */
+export interface LikersHost {
+  setLoading(value: boolean): void;
+  isClosed(): boolean;
+}
 
 export interface LikedUsersDialog {
   itemType: number;
@@ -16,15 +21,16 @@ const usersOf = (answer: ApiEnvelope<ListResult<LikeUser>>): LikeUser[] =>
   likeUsers((answer as { Data?: { SourceData?: unknown } }).Data?.SourceData);
 
 /**
- * Who liked an item: asked of the back end at every opening, behind the list's loader, and shown
- * in a dialog; a refused or failed request opens no dialog.
+ * Who liked an item: asked of the back end at every opening, behind the screen's loader, and shown
+ * in a dialog; a refused or failed request opens no dialog. The wall lists and the detail screen
+ * each hold one.
  */
 export class WallLikers {
   private dialog: LikedUsersDialog | null = null;
 
   constructor(
-    private readonly config: WallListConfig,
-    private readonly list: CachedListEngine<WallItem>,
+    private readonly config: Pick<WallListConfig, 'newsLikersSortedBy'>,
+    private readonly list: LikersHost,
     private readonly changed: () => void,
   ) {}
 

@@ -13,5 +13,7 @@ export type { DoubleBackPressActions } from './doubleBackPress';
 export { MenuNumbers, storeSelectedMenu, useSelectedMenu } from './useSelectedMenu';
 export type { MenuNumber } from './useSelectedMenu';
 export { useStoredLanguage } from './useStoredLanguage';
-export { isAcceptedAnswer, showIfRefused } from './refusedAnswer';
+export { isAcceptedAnswer, showIfRefused, wasNeverSent } from './refusedAnswer';
 export { ScreenEngine } from './ScreenEngine';
+export { useEngineScreen } from './useEngineScreen';
+export type { EngineScreenHost, EngineScreenOptions, ScreenEngineOfRoute } from './useEngineScreen';

@@ -36,6 +36,8 @@ export interface LayoutProps {
   loggedInUserId: number;
   onBanner: () => void;
   onComments: () => void;
+  onHeart: () => void;
+  onLikers: () => void;
 }
 
 export interface EventLayoutProps extends LayoutProps {
@@ -66,7 +68,8 @@ function Details({ record }: { record: DetailRecord }) {
   );
 }
 
-export function NewsLayout({ record, isLoading, loggedInUserId, onBanner, onComments }: LayoutProps) {
+export function NewsLayout(props: LayoutProps) {
+  const { record, isLoading, loggedInUserId, onBanner, onComments } = props;
   return (
     <View testID="detail-news">
       {isLoading ? null : (
@@ -85,6 +88,8 @@ export function NewsLayout({ record, isLoading, loggedInUserId, onBanner, onComm
         liked={record.CurrentUserHasLiked === true}
         id={record.NewsId}
         loggedInUserId={loggedInUserId}
+        onHeart={props.onHeart}
+        onLikers={props.onLikers}
       />
       <CommentRow count={record.CommentCount} onPress={onComments} />
       <Details record={record} />
@@ -151,6 +156,8 @@ export function EventLayout(props: EventLayoutProps) {
         liked={record.HasLiked === true}
         id={record.EventId}
         loggedInUserId={loggedInUserId}
+        onHeart={props.onHeart}
+        onLikers={props.onLikers}
       />
       <CommentRow count={record.CommentCount} onPress={props.onComments} />
       {props.answers}

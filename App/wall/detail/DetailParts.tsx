@@ -63,26 +63,37 @@ export const Separator = () => <View style={styles.separator} />;
 
 /**
  * The like row: the heart by the member's like and the like line, worked out at every drawing and
- * kept on the record. Liking and the likers' list are the like handlers' to add.
+ * kept on the record. The heart toggles the like, the line opens who liked.
  */
 export function LikeRow({
   record,
   liked,
   id,
   loggedInUserId,
+  onHeart,
+  onLikers,
 }: {
   record: DetailRecord;
   liked: boolean;
   id: unknown;
   loggedInUserId: number;
+  onHeart: () => void;
+  onLikers: () => void;
 }) {
   const text =
     CommonService.getFnLikeCountText(id, liked, record.LikeUsers, record.LikeCount, loggedInUserId) ?? '';
   record.CountText = text;
   return (
     <View style={styles.bar} testID="detail-like-row">
-      <AppIcon name={liked ? 'heart' : 'heart-outlined'} size={26} color={HEART} />
-      <Text style={styles.barText}>{text}</Text>
+      <AppIcon name={liked ? 'heart' : 'heart-outlined'} size={26} color={HEART} onPress={onHeart} />
+      <Text
+        style={[styles.barText, styles.likeText]}
+        onPress={onLikers}
+        testID="like-text"
+        suppressHighlighting
+      >
+        {text}
+      </Text>
     </View>
   );
 }
@@ -137,4 +148,5 @@ export const styles = StyleSheet.create({
     color: '#444444',
     flex: 1,
   },
+  likeText: { minHeight: 20 },
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Images } from '../../Images';
 import { appNavigator } from '../../frame/navigation/navigator';
@@ -7,7 +8,9 @@ import { closeAllDialogs } from '../../platform/dialogs';
 import { fakeNetwork } from '../../platform/network/fake';
 import { fakeStorage } from '../../platform/storage/fake';
 import { ApiService } from '../../services/ApiService';
-import { pageAnswer, storedMember } from '../wallFixtures';
+import { UserContextService } from '../../services/UserContextService';
+import type { UserAttending } from '../../services/types';
+import { attendee, liker, pageAnswer, storedMember } from '../wallFixtures';
 import { WallDetailScreen } from './WallDetailScreen';
 
 let mockParams: Record<string, unknown> | undefined;
@@ -75,12 +78,22 @@ async function openNews(record: Record<string, unknown>) {
   await act(() => jest.advanceTimersByTimeAsync(200));
 }
 
-async function openEvent(record: Record<string, unknown>, gallery: unknown[] = []) {
+async function openEvent(
+  record: Record<string, unknown>,
+  gallery: unknown[] = [],
+  answers: { going?: UserAttending[]; maybe?: UserAttending[]; mine?: number } = {},
+) {
   jest.spyOn(ApiService.eventModule, 'getEventById').mockResolvedValue(ok(record) as never);
-  jest.spyOn(ApiService.eventModule, 'getEventConfirmations').mockResolvedValue(pageAnswer([]));
+  jest
+    .spyOn(ApiService.eventModule, 'getEventConfirmations')
+    .mockImplementation((request) =>
+      Promise.resolve(
+        pageAnswer((request.SearchCriteria.ConfirmationType === 1 ? answers.going : answers.maybe) ?? []),
+      ),
+    );
   jest
     .spyOn(ApiService.eventModule, 'getAvailability')
-    .mockResolvedValue(ok({ ConfirmationType: 0, NoOfGuests: 0 }));
+    .mockResolvedValue(ok({ ConfirmationType: answers.mine ?? 0, NoOfGuests: 0 }));
   jest.spyOn(ApiService.eventModule, 'getEventGalleryImages').mockResolvedValue(ok(gallery) as never);
   mockParams = {
     SELECTED_WALL_ID: '9',
@@ -226,6 +239,129 @@ describe('an event', () => {
         PARENT_SCREEN_NAME: 'HomeScreen',
       }),
     );
+  });
+});
+
+describe('likes on the detail screen', () => {
+  it('likes a news item with no likes: the solid heart and the own name as the like line', async () => {
+    jest.spyOn(UserContextService, 'isEmailVarified').mockReturnValue(true);
+    jest.spyOn(ApiService.newsModule, 'likeDisLikeNews').mockResolvedValue(ok(null));
+    await openNews(news());
+    expect(screen.getByTestId('like-text').props.children).toBe('');
+    await act(async () => fireEvent.press(screen.getByTestId('icon-heart-outlined')));
+    expect(screen.getByTestId('icon-heart')).toBeTruthy();
+    expect(screen.getByTestId('like-text').props.children).toBe('Ada Berg');
+  });
+
+  it('reads "You, ", the other liker and "and 1 other" for an event of three likes the member liked', async () => {
+    await openEvent(event({ HasLiked: true, LikeCount: 3, LikeUsers: [liker(41), liker(5), liker(6)] }));
+    expect(screen.getByTestId('like-text').props.children).toBe('You, First5 Last5 and 1 other');
+  });
+});
+
+describe('who liked, on the detail screen', () => {
+  it('asks nothing while nobody liked the item', async () => {
+    const likes = jest.spyOn(ApiService.newsModule, 'getNewsLikes');
+    await openNews(news());
+    fireEvent.press(screen.getByTestId('like-text'));
+    expect(likes).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('liked-users-dialog')).toBeNull();
+  });
+
+  it("asks the news likers by first name with the screen's id, and counts the entries received", async () => {
+    jest.spyOn(ApiService.newsModule, 'getNewsLikes').mockResolvedValue(pageAnswer([liker(5), liker(6)]));
+    await openNews(news({ LikeCount: 5, LikeUsers: [liker(5)] }));
+    await act(async () => fireEvent.press(screen.getByTestId('like-text')));
+    expect(ApiService.newsModule.getNewsLikes).toHaveBeenCalledWith({
+      IsPagging: false,
+      SortingParameters: { Property: 'UserFirstName', Direction: '0' },
+      SearchCriteria: { NewsId: '7' },
+    });
+    expect(screen.getByTestId('liked-users-count').props.children).toBe(' 2');
+    expect(screen.getAllByTestId('liker')).toHaveLength(2);
+    act(() => void pressBack());
+    expect(screen.queryByTestId('liked-users-dialog')).toBeNull();
+    expect(appNavigator.goBack).not.toHaveBeenCalled();
+  });
+
+  it('opens the likers of a past event, whose heart does nothing', async () => {
+    jest.spyOn(UserContextService, 'isEmailVarified').mockReturnValue(true);
+    const like = jest.spyOn(ApiService.eventModule, 'likeDisLikeEvent');
+    jest.spyOn(ApiService.eventModule, 'getEventLikes').mockResolvedValue(pageAnswer([liker(5)]));
+    await openEvent(event({ EventAlertMessage: 'Past_Event_Date', LikeCount: 1, LikeUsers: [liker(5)] }));
+    await act(async () => fireEvent.press(screen.getByTestId('icon-heart-outlined')));
+    expect(like).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('like-text')));
+    expect(ApiService.eventModule.getEventLikes).toHaveBeenCalledWith(
+      expect.objectContaining({ SearchCriteria: { EventId: '9' } }),
+    );
+    expect(screen.getByTestId('liked-users-dialog')).toBeTruthy();
+  });
+});
+
+describe('who goes, and the answer buttons', () => {
+  it('names the one member going, and counts five who may go with three faces and "+2"', async () => {
+    await openEvent(event(), [], { going: [attendee(1)], maybe: [1, 2, 3, 4, 5].map(attendee) });
+    expect(screen.getByTestId('going-block-text').props.children).toBe('First1 Last1 is going');
+    expect(screen.getAllByTestId('going-block-face')).toHaveLength(1);
+    expect(screen.queryByTestId('going-block-more')).toBeNull();
+    expect(screen.getByTestId('maybe-block-text').props.children).toBe('5 People are interested ');
+    expect(screen.getAllByTestId('maybe-block-face')).toHaveLength(3);
+    expect(screen.getByTestId('maybe-block-more').props.children).toBe(' +2 ');
+    fireEvent.press(screen.getByTestId('maybe-block-more'));
+    expect(appNavigator.navigate).toHaveBeenCalledWith(
+      'EventParticipatedUserListScreen',
+      expect.objectContaining({
+        SELECTED_WALL_ID: '9',
+        CONFIRMATION_TYPE: 3,
+        PARENT_SCREEN_NAME: 'WallDetailScreen',
+      }),
+    );
+  });
+
+  it('shows no going block when nobody goes', async () => {
+    await openEvent(event());
+    expect(screen.queryByTestId('going-block')).toBeNull();
+    expect(screen.queryByTestId('maybe-block')).toBeNull();
+  });
+
+  const colourOf = (answer: number) =>
+    StyleSheet.flatten(screen.getByTestId(`answer-${answer}`).props.style).borderColor;
+
+  it.each<[string, string | null, UserAttending[], boolean, boolean]>([
+    ['an event that takes answers: the buttons', null, [], true, false],
+    [
+      'a full event the member does not go to: "Event Full" alone',
+      'Event_MaxLimit_Full',
+      [attendee(3)],
+      false,
+      true,
+    ],
+    [
+      'a full event the member goes to: the buttons and "Event Full"',
+      'Event_MaxLimit_Full',
+      [attendee(41)],
+      true,
+      true,
+    ],
+    ['a past event the member did not go to: neither', 'Past_Event_Date', [attendee(3)], false, false],
+  ])('%s', async (_case, alert, going, buttons, full) => {
+    await openEvent(event({ EventAlertMessage: alert }), [], {
+      going,
+      mine: going.length && buttons ? 1 : 0,
+    });
+    expect(screen.queryByTestId('answer-buttons') !== null).toBe(buttons);
+    expect(screen.queryByText('Event Full') !== null).toBe(full);
+  });
+
+  it("draws the member's answer in orange and the others in blue", async () => {
+    await openEvent(event(), [], { mine: 3 });
+    expect([colourOf(1), colourOf(3), colourOf(2)]).toEqual(['#2289dc', '#FF8000', '#2289dc']);
+    expect(
+      within(screen.getByTestId('answer-buttons'))
+        .getAllByRole('button')
+        .map((b) => within(b).getByText(/./).props.children),
+    ).toEqual(['Going', 'Interested', 'Not Going']);
   });
 });
 

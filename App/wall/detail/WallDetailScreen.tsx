@@ -1,82 +1,45 @@
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { FooterBar } from '../../frame/FooterBar';
 import { Loader } from '../../frame/components/Loader';
 import { NoConnection } from '../../frame/components/NoConnection';
 import { ScreenHeader } from '../../frame/components/ScreenHeader';
-import { useScreenOpening } from '../../frame/screen';
+import { useEngineScreen } from '../../frame/screen';
 import { PictureViewer } from '../../platform/pictureViewer';
 import { CommonService } from '../../services/CommonService';
 import { useLocale } from '../../translations';
+import { LikedUsersDialog } from '../LikedUsersDialog';
 import { CommentSheets } from '../comments/CommentSheets';
 import { CommentSheetsEngine } from '../comments/commentSheetsEngine';
 import { COMMENT_VARIANTS } from '../comments/commentVariants';
+import { AnswerButtons, AttendeeBlock, EventFull } from './DetailAnswerParts';
+import { FULL_EVENT, showsAnswerButtons } from './detailAnswers';
 import { EventLayout, NewsLayout } from './DetailLayouts';
-import { WallDetailEngine, type WallDetailHost } from './wallDetailEngine';
+import { WallDetailEngine } from './wallDetailEngine';
 import type { ScreenRoute, Unchecked, WallDetailParams } from '../../frame/navigation/params';
 
 const TITLE_CHARS = 40;
 
+type Params = Unchecked<WallDetailParams>;
+
+// Returned to with another item (a push tapped meanwhile): that item is loaded afresh.
+const itemOf = (params: Params | undefined) => [params?.SELECTED_WALL_ID, params?.SELECTED_WALL_TYPE];
+
 /** One news item or event in full, opened from a card, a notification or a tapped push. */
 export function WallDetailScreen() {
-  const route = useRoute<ScreenRoute<'WallDetailScreen'>>();
-  const navigation = useNavigation();
+  const params: Params | undefined = useRoute<ScreenRoute<'WallDetailScreen'>>().params;
   useLocale();
-  const host = useRef<WallDetailHost>({ setLoading: () => undefined, registerBackHandler: () => undefined });
-  const [engine] = useState(
-    () =>
-      new WallDetailEngine({
-        setLoading: (value) => host.current.setLoading(value),
-        registerBackHandler: () => host.current.registerBackHandler(),
-      }),
-  );
-  const [comments] = useState(() => new CommentSheetsEngine(COMMENT_VARIANTS.WallDetailScreen, engine));
-
-  // One press leaves; under a screen this one opened, the press is that screen's.
-  const handleBackPress = useCallback(() => {
-    if (!navigation.isFocused()) return false;
-    engine.goBack();
-    return true;
-  }, [navigation, engine]);
-
-  const params: Unchecked<WallDetailParams> | undefined = route.params;
-  const paramsRef = useRef(params);
-  const opening = useScreenOpening(() => engine.open(paramsRef.current), { onBack: handleBackPress });
-
-  useLayoutEffect(() => {
-    paramsRef.current = params;
-    host.current = { setLoading: opening.setLoading, registerBackHandler: opening.registerBackHandler };
+  const { engine, opening } = useEngineScreen((host) => new WallDetailEngine(host), params, {
+    identity: itemOf,
+    // The same item asked again: the way back follows the newest parameters.
+    onSameIdentity: (next) => engine.takeParams(next),
   });
+  const [comments] = useState(() => new CommentSheetsEngine(COMMENT_VARIANTS.WallDetailScreen, engine));
   useEffect(() => {
-    engine.resume();
     comments.resume();
-    return () => {
-      engine.close();
-      comments.close();
-    };
-  }, [engine, comments]);
-
-  // Returned to with another item (a push tapped meanwhile): that item is loaded afresh.
-  const id = params?.SELECTED_WALL_ID;
-  const type = params?.SELECTED_WALL_TYPE;
-  const shownItem = useRef({ id, type });
-  const { reload } = opening;
-  useEffect(() => {
-    if (shownItem.current.id === id && shownItem.current.type === type) {
-      engine.takeParams(params);
-      return;
-    }
-    shownItem.current = { id, type };
-    reload();
-  }, [id, type, params, engine, reload]);
+    return () => comments.close();
+  }, [comments]);
 
   const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
   const windowHeight = useWindowDimensions().height;
@@ -89,6 +52,7 @@ export function WallDetailScreen() {
 
   const record = state.data;
   const userId = state.member.loggedInUserId;
+  const { likes, answers } = engine;
   return (
     // The browser's stack lets a tall screen grow past the window; held to it, the body scrolls
     // and the footer stays in sight.
@@ -111,6 +75,8 @@ export function WallDetailScreen() {
             loggedInUserId={userId}
             onBanner={engine.openBannerImageViewer}
             onComments={openComments}
+            onHeart={likes.fnLikeDislikeNews}
+            onLikers={engine.fnSeeLikedMembers}
           />
         ) : (
           <EventLayout
@@ -124,9 +90,43 @@ export function WallDetailScreen() {
             videos={state.videoGalleryData}
             onPicture={engine.openViewer}
             onVideo={engine.playVideo}
+            onHeart={likes.fnLikeDislikeEvent}
+            onLikers={engine.fnSeeLikedMembers}
+            attendance={
+              <>
+                <AttendeeBlock
+                  list={state.eventAttendingList}
+                  one="is_going"
+                  many="people_going"
+                  onPress={() => answers.redirectToParticipatedList(1)}
+                  testID="going-block"
+                />
+                <AttendeeBlock
+                  list={state.eventMayBeList}
+                  one="is_maybe"
+                  many="people_maybe"
+                  onPress={() => answers.redirectToParticipatedList(3)}
+                  testID="maybe-block"
+                />
+              </>
+            }
+            answers={
+              <>
+                {state.availabilityKnown && showsAnswerButtons(record, state.eventAttendingList, userId) ? (
+                  <AnswerButtons
+                    current={state.ConfirmationType}
+                    onAnswer={(answer) => void answers.fnEventParticipate(answer)}
+                  />
+                ) : null}
+                {record.EventAlertMessage === FULL_EVENT ? <EventFull /> : null}
+              </>
+            }
           />
         )}
       </ScrollView>
+      {state.likedUsers ? (
+        <LikedUsersDialog users={state.likedUsers.users} onClose={engine.likers._hideLikeModal} />
+      ) : null}
       <CommentSheets engine={comments} />
       <FooterBar />
       <PictureViewer

@@ -81,7 +81,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   calls = [];
   fakeStorage.reset({ UserContext: storedMember() });
-  host = { setLoading: jest.fn(), registerBackHandler: jest.fn() };
+  host = { setLoading: jest.fn(), registerBackHandler: jest.fn(), reload: jest.fn() };
   navigate = jest.spyOn(appNavigator, 'navigate').mockImplementation(() => undefined);
   goBack = jest.spyOn(appNavigator, 'goBack').mockImplementation(() => undefined);
 });

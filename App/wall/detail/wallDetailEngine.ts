@@ -1,7 +1,6 @@
-import { ScreenEngine, showIfRefused } from '../../frame/screen';
+import { ScreenEngine, showIfRefused, type EngineScreenHost } from '../../frame/screen';
 import { appNavigator } from '../../frame/navigation/navigator';
 import type { Unchecked, WallDetailParams } from '../../frame/navigation/params';
-import { webPictureAddress } from '../../platform/picture';
 import { storage } from '../../platform/storage';
 import { ApiService, eventConfirmationsRequest, isWholeNumberId } from '../../services/ApiService';
 import { isRecord } from '../../services/answerChecks';
@@ -12,25 +11,20 @@ import type { EventDetail, Id, NewsDetail, UserAttending } from '../../services/
 import { patchCommentCountInListText } from '../cachePatches';
 import type { CommentHost } from '../comments/commentSheetsEngine';
 import type { CommentKind } from '../comments/commentVariants';
+import { WallLikers, type LikedUsersDialog } from '../wallLikers';
 import { NO_MEMBER, readMember, type LoggedInMember } from '../wallListEngine';
 import { attendees, detailRecord } from './detailChecks';
+import { DetailAnswers } from './detailAnswers';
 import { DetailCaches, cacheOfParent } from './detailCaches';
+import { DetailLikes } from './detailLikes';
+import { BannerImages, CLOSED_VIEWER, type Viewer } from './bannerImages';
 import { mealTypesOf, splitGallery, type GalleryVideo } from './detailRecords';
 import { readWallDetailParams, type HeldDetailParams, type WallType } from './wallDetailParams';
 
 /** What the engine asks of the screen. */
-export interface WallDetailHost {
-  setLoading(value: boolean): void;
-  /** Makes the screen's back handler the active one again (after a screen it opened closed). */
-  registerBackHandler(): void;
-}
+export type WallDetailHost = EngineScreenHost;
 
 export type DetailRecord = Partial<NewsDetail> & Partial<EventDetail>;
-
-export interface Viewer {
-  open: boolean;
-  index: number;
-}
 
 /** What the screen draws; a new object after every change. */
 export interface WallDetailSnapshot {
@@ -42,20 +36,21 @@ export interface WallDetailSnapshot {
   eventAttendingList: UserAttending[];
   eventMayBeList: UserAttending[];
   ConfirmationType: number;
+  /** The member's answer has come: until then the answer buttons wait. */
+  availabilityKnown: boolean;
   bannerImageData: string[];
   imageGalleryData: string[];
   videoGalleryData: GalleryVideo[];
   bannerViewer: Viewer;
   galleryViewer: Viewer;
   member: LoggedInMember;
+  likedUsers: LikedUsersDialog | null;
 }
 
 /** From the opening until the item is asked for, on what the stored reads delivered. */
 export const DETAIL_DECISION_MS = 200;
 /** An event's loader stays this long after its record came, then its banner shows. */
 export const EVENT_BANNER_DELAY_MS = 1000;
-
-const CLOSED_VIEWER: Viewer = Object.freeze({ open: false, index: 0 });
 
 const attendeesOf = (data: unknown): UserAttending[] => attendees(isRecord(data) ? data.SourceData : null);
 
@@ -70,18 +65,57 @@ export class WallDetailEngine extends ScreenEngine<WallDetailSnapshot> implement
   private attending: UserAttending[] = [];
   private mayBe: UserAttending[] = [];
   private confirmationType = 0;
-  private banner: string[] = [];
+  private availabilityKnown = false;
+  private readonly banner = new BannerImages(() => this.changed());
   private pictures: string[] = [];
   private videos: GalleryVideo[] = [];
-  private bannerViewer: Viewer = CLOSED_VIEWER;
   private galleryViewer: Viewer = CLOSED_VIEWER;
   private member: LoggedInMember = NO_MEMBER;
   readonly caches = new DetailCaches();
+  readonly likes: DetailLikes;
+  readonly likers: WallLikers;
+  readonly answers: DetailAnswers;
 
   private opening = 0;
 
   constructor(private readonly host: WallDetailHost) {
     super();
+    this.likers = new WallLikers(
+      { newsLikersSortedBy: 'UserFirstName' },
+      { setLoading: (value) => this.setLoading(value), isClosed: () => this.closed },
+      () => this.changed(),
+    );
+    this.likes = new DetailLikes({
+      caches: this.caches,
+      record: () => this.data,
+      likeMember: () => ({
+        UserId: this.member.loggedInUserId,
+        FirstName: this.member.loggedInUserFirstname,
+        LastName: this.member.loggedInUserLastname,
+      }),
+      showRecord: (record) => {
+        this.data = record;
+        this.changed();
+      },
+      isClosed: () => this.closed,
+    });
+    this.answers = new DetailAnswers({
+      caches: this.caches,
+      record: () => this.data,
+      wallId: () => this.params.wallId,
+      parent: () => this.params.parent,
+      confirmationType: () => (this.availabilityKnown ? this.confirmationType : null),
+      attendeeMember: () => ({
+        UserId: this.member.loggedInUserId,
+        FirstName: this.member.loggedInUserFirstname,
+        LastName: this.member.loggedInUserLastname,
+        Gender: this.member.loggedInUserGender,
+        ProfilePictureUrl: this.member.loggedInUserProfilePictureThumbnail,
+      }),
+      handBack: this.updateScreenAfterGoBack,
+      reload: () => this.host.reload(),
+      isClosed: () => this.closed,
+    });
   }
 
   protected makeSnapshot(): WallDetailSnapshot {
@@ -93,12 +127,14 @@ export class WallDetailEngine extends ScreenEngine<WallDetailSnapshot> implement
       eventAttendingList: this.attending,
       eventMayBeList: this.mayBe,
       ConfirmationType: this.confirmationType,
-      bannerImageData: this.banner,
+      availabilityKnown: this.availabilityKnown,
+      bannerImageData: this.banner.list,
       imageGalleryData: this.pictures,
       videoGalleryData: this.videos,
-      bannerViewer: this.bannerViewer,
+      bannerViewer: this.banner.viewer,
       galleryViewer: this.galleryViewer,
       member: this.member,
+      likedUsers: this.likers.likedUsers,
     };
   }
 
@@ -125,6 +161,7 @@ export class WallDetailEngine extends ScreenEngine<WallDetailSnapshot> implement
     const next = readWallDetailParams(params);
     if (next.wallId !== this.params.wallId || next.wallType !== this.params.wallType) this.clearItem();
     this.params = next;
+    this.availabilityKnown = false;
     this.caches.readAll();
     storage
       .getItem(StorageKeys.userContext)
@@ -160,14 +197,14 @@ export class WallDetailEngine extends ScreenEngine<WallDetailSnapshot> implement
   /** Another item is shown: nothing of the one before may show with it. */
   private clearItem(): void {
     this.data = null;
+    this.likers.forget();
     this.mealTypes = '';
     this.attending = [];
     this.mayBe = [];
     this.confirmationType = 0;
-    this.banner = [];
+    this.banner.clear();
     this.pictures = [];
     this.videos = [];
-    this.bannerViewer = CLOSED_VIEWER;
     this.galleryViewer = CLOSED_VIEWER;
   }
 
@@ -248,10 +285,9 @@ export class WallDetailEngine extends ScreenEngine<WallDetailSnapshot> implement
       const answer = await ApiService.eventModule.getAvailability(id);
       if (!this.current(opening)) return false;
       if (showIfRefused(answer)) return true;
-      if (isRecord(answer.Data)) {
-        this.confirmationType = Number(answer.Data.ConfirmationType) || 0;
-        this.changed();
-      }
+      if (isRecord(answer.Data)) this.confirmationType = Number(answer.Data.ConfirmationType) || 0;
+      this.availabilityKnown = true;
+      this.changed();
       return true;
     } catch (failure) {
       if (this.current(opening)) this.failed(failure);
@@ -313,6 +349,9 @@ export class WallDetailEngine extends ScreenEngine<WallDetailSnapshot> implement
       wallId !== null &&
       isWholeNumberId(wallId)
     ) {
+      // The answer changed on the screen that closed: the buttons wait for it to come again.
+      this.availabilityKnown = false;
+      this.changed();
       void this.getEventById(opening, wallId);
       void this.getEventAttendingList(opening, wallId, 1);
       void this.getEventAttendingList(opening, wallId, 3);
@@ -337,22 +376,11 @@ export class WallDetailEngine extends ScreenEngine<WallDetailSnapshot> implement
   // --- banner and gallery viewers
 
   fillBannerObject(address: unknown): void {
-    const picture = webPictureAddress(address);
-    if (picture === null) return;
-    this.banner = [picture];
-    this.changed();
+    this.banner.fill(address);
   }
 
-  readonly openBannerImageViewer = (): void => {
-    if (this.banner.length === 0) return;
-    this.bannerViewer = { open: true, index: 0 };
-    this.changed();
-  };
-
-  readonly closeBannerImageViewer = (): void => {
-    this.bannerViewer = CLOSED_VIEWER;
-    this.changed();
-  };
+  readonly openBannerImageViewer = (): void => this.banner.open();
+  readonly closeBannerImageViewer = (): void => this.banner.close();
 
   readonly openViewer = (index: number): void => {
     this.galleryViewer = { open: true, index };
@@ -362,6 +390,16 @@ export class WallDetailEngine extends ScreenEngine<WallDetailSnapshot> implement
   readonly closeViewer = (): void => {
     this.galleryViewer = CLOSED_VIEWER;
     this.changed();
+  };
+
+  // --- who liked
+
+  /** The like line: who liked the shown item, asked by the id the screen was opened with. */
+  readonly fnSeeLikedMembers = (): void => {
+    const { wallId, wallType } = this.params;
+    if (!this.data || wallId === null) return;
+    if (wallType === 'news') this.likers.fnSeeNewsLikedMembers(this.data.LikeCount, wallId);
+    else if (wallType === 'event') this.likers.fnSeeEventLikedMembers(this.data.LikeCount, wallId);
   };
 
   // --- comments

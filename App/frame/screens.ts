@@ -21,6 +21,8 @@ import { EventsScreen } from '../wall/EventsScreen';
 import { HomeScreen } from '../wall/HomeScreen';
 import { NewsScreen } from '../wall/NewsScreen';
 import { VideoPlayScreen } from '../wall/VideoPlayScreen';
+import { EventParticipateScreen } from '../wall/answers/EventParticipateScreen';
+import { EventParticipatedUserListScreen } from '../wall/answers/EventParticipatedUserListScreen';
 import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
 
 type ScreenRoute = Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName;
@@ -48,13 +50,13 @@ const screenOfRoute: Record<ScreenRoute, ComponentType> = {
   ValidateEmail,
   SetPassword,
   ResetPassword,
-  EventParticipateScreen: RoutePlaceholder,
+  EventParticipateScreen,
   TextExample,
   EditGeneralInfo: RoutePlaceholder,
   EditPersonalInfo: RoutePlaceholder,
   EditProfessionalInfo: RoutePlaceholder,
   MemberProfileScreen,
-  EventParticipatedUserListScreen: RoutePlaceholder,
+  EventParticipatedUserListScreen,
   VideoPlayScreen,
   NotificationSettingScreen,
   BirthdayUsersScreen: RoutePlaceholder,

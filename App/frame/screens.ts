@@ -23,6 +23,7 @@ import { NewsScreen } from '../wall/NewsScreen';
 import { VideoPlayScreen } from '../wall/VideoPlayScreen';
 import { EventParticipateScreen } from '../wall/answers/EventParticipateScreen';
 import { EventParticipatedUserListScreen } from '../wall/answers/EventParticipatedUserListScreen';
+import { BirthdayUsersScreen } from '../wall/notifications/BirthdayUsersScreen';
 import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
 
 type ScreenRoute = Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName;
@@ -59,7 +60,7 @@ const screenOfRoute: Record<ScreenRoute, ComponentType> = {
   EventParticipatedUserListScreen,
   VideoPlayScreen,
   NotificationSettingScreen,
-  BirthdayUsersScreen: RoutePlaceholder,
+  BirthdayUsersScreen,
   MembersTabScreen: RoutePlaceholder,
   _MembersListScreen: RoutePlaceholder,
   ChangePasswordScreen,

@@ -24,7 +24,7 @@ export const ApiService = Object.freeze({
   notificationModule,
 });
 
-export { isWholeNumberId, InvalidIdError } from './api/ids';
+export { isWholeNumberId, InvalidIdError, sameId } from './api/ids';
 export { makeProfilePictureForm } from './api/userModule';
 export type { LoginOptions } from './api/loginModule';
 export * from './api/listRequests';

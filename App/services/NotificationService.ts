@@ -3,7 +3,7 @@ import type { MemberProfileParams, WallDetailParams } from '../frame/navigation/
 import { getOsName } from '../platform/device';
 import { pushMessaging, type OpenedNotification, type PushNotification } from '../platform/push';
 import { storage } from '../platform/storage';
-import { isWholeNumberId } from './api/ids';
+import { isWholeNumberId, sameId } from './api/ids';
 import { ApiService } from './ApiService';
 import { AppConfig } from './AppConfig';
 import { BroadcastMessage, BroadcastService } from './BroadcastService';
@@ -29,10 +29,6 @@ export const NOTIFICATION_CHANNEL = {
   name: 'Test Channel',
   description: 'My apps test channel',
 } as const;
-
-/** Ids, kinds and states are compared by value: a push carries "7" where the back end has 7. */
-const sameValue = (a: unknown, b: unknown): boolean =>
-  isWholeNumberId(a) && isWholeNumberId(b) && Number(a) === Number(b);
 
 const ignore = () => undefined;
 
@@ -69,12 +65,12 @@ function routeFor(data: LogLike, fromNotificationTray: boolean): NotificationTar
   if (!isWholeNumberId(key)) return null;
   const tray = fromNotificationTray ? { fromNotificationTray: true } : {};
   const kinds = Enums.notification;
-  if (sameValue(data.Message, kinds.birthdayMember)) {
+  if (sameId(data.Message, kinds.birthdayMember)) {
     return { name: 'MemberProfileScreen', params: { userId: key, ...tray } };
   }
-  const isNews = sameValue(data.Message, kinds.news);
+  const isNews = sameId(data.Message, kinds.news);
   const isEvent = [kinds.event, kinds.eventReminder, kinds.eventConfirmationReminder].some((k) =>
-    sameValue(data.Message, k),
+    sameId(data.Message, k),
   );
   if (!isNews && !isEvent) return null;
   return {
@@ -140,7 +136,7 @@ export const NotificationService = {
     const data = (push._data ?? {}) as LogLike;
     // A push without a usable log id is shown but not counted: nothing could mark it viewed.
     if (!isWholeNumberId(data.PushNotificationLogId)) return;
-    if (newNotifications.some((n) => sameValue(n.PushNotificationLogId, data.PushNotificationLogId))) return;
+    if (newNotifications.some((n) => sameId(n.PushNotificationLogId, data.PushNotificationLogId))) return;
     newNotifications = [...newNotifications, push._data as unknown as PushNotificationLog];
     await NotificationService.clearCache();
     postCountChanged();
@@ -202,7 +198,7 @@ export const NotificationService = {
   },
 
   removeNotificationFromNewList(logId: unknown): void {
-    const index = newNotifications.findIndex((n) => sameValue(n.PushNotificationLogId, logId));
+    const index = newNotifications.findIndex((n) => sameId(n.PushNotificationLogId, logId));
     if (index < 0) return;
     newNotifications = [...newNotifications.slice(0, index), ...newNotifications.slice(index + 1)];
     postCountChanged();

@@ -23,3 +23,7 @@ export function requireId(value: unknown, what: string): Id {
 export function withId(pathAndKey: string, id: unknown, what: string): string {
   return pathAndKey + encodeURIComponent(String(requireId(id, what)));
 }
+
+/** Ids, kinds and states compare by value: a push carries "7" where the back end sends 7. */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  isWholeNumberId(a) && isWholeNumberId(b) && Number(a) === Number(b);

@@ -1,11 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { translate } from '../../translations';
-
-const readDate = (text: unknown): Dayjs | null => {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const date = dayjs(text);
-  return date.isValid() ? date : null;
-};
+import { readDate } from './notificationRows';
 
 /**
  * Whole years from the date of birth to `now`. A year counts once its day and month are reached,

@@ -47,7 +47,8 @@ export function rowKindOf(message: unknown): NotificationRowKind | null {
   return ROWS.find(([kind]) => sameId(message, kind))?.[1] ?? null;
 }
 
-const readDate = (text: unknown): Dayjs | null => {
+/** A date text as the date library reads it; null for one it cannot read. */
+export const readDate = (text: unknown): Dayjs | null => {
   if (typeof text !== 'string' || text.trim() === '') return null;
   const date = dayjs(text);
   return date.isValid() ? date : null;

@@ -7,7 +7,7 @@ import { forgetMemberData } from '../../services/memberData';
 import type { ApiEnvelope, ListResult } from '../../services/types';
 import { CachedListEngine } from './CachedListEngine';
 import { keyedListCache } from './keyedListCache';
-import type { CachedListConfig, PageAsk } from './types';
+import type { CachedListConfig, ListCache, PageAsk } from './types';
 
 // The engine with lists of its own, not the wall's: a paged, searchable list and one that the
 // back end sends whole, each over its own stored entries.
@@ -359,5 +359,162 @@ describe('after the sign-in ended', () => {
     list.close();
     forgetMemberData();
     expect(list.getItems()).toHaveLength(10);
+  });
+});
+
+describe('a list whose pages overlap and whose cache keeps no paging', () => {
+  // As the notification list: decided as soon as its cache is read, pages that add only what is
+  // not shown, the end told by the answer's page data, and no paging kept with the stored list.
+  const pageOf = (items: Row[], pageNo: number, totalPages: number): ApiEnvelope<ListResult<Row>> => ({
+    IsError: false,
+    Data: { SourceData: items, PageData: { PageNo: pageNo, TotalPages: totalPages } },
+  });
+  const joinNew = (shownRows: readonly Row[], pageRows: readonly Row[]) => [
+    ...shownRows,
+    ...pageRows.filter((row) => !shownRows.some((s) => s.id === row.id)),
+  ];
+
+  let read: () => Promise<Row[] | null>;
+  const storedLists: Row[][] = [];
+  const cache: ListCache<Row> = {
+    read: async () => {
+      const list = await read();
+      return { list, pageNo: -1, fresh: true, searchText: '' };
+    },
+    parse: (value) => (Array.isArray(value) ? rowsOnly(value) : null),
+    store: (items) => void storedLists.push([...items]),
+    storePageNo: () => undefined,
+    storeFreshStart: () => undefined,
+  };
+  const overlapConfig = (): CachedListConfig<Row> =>
+    listConfig(PAGED, {
+      cache,
+      decisionMs: 'afterRead',
+      mayShowStored: () => true,
+      staleReloadMs: 0,
+      paging: {
+        actionDelayMs: 0,
+        endFromPageNo: 1,
+        indicatorClearMs: 0,
+        joinPage: joinNew,
+        isLastPage: (answer) =>
+          answer.IsError || answer.Data.PageData.PageNo >= answer.Data.PageData.TotalPages - 1,
+        minItemsForMore: 10,
+        refreshDelayMs: 50,
+        refreshShowsIndicator: false,
+      },
+    });
+
+  beforeEach(() => {
+    read = async () => null;
+    storedLists.length = 0;
+  });
+
+  it('decides as soon as the read delivers, without a timer, and says how the list came', async () => {
+    let deliver!: (rowsRead: Row[] | null) => void;
+    read = () => new Promise((resolve) => (deliver = resolve));
+    engine = new CachedListEngine(overlapConfig());
+    engine.resume();
+    const opened = engine.open();
+    await advance(5000);
+    expect(engine.getSnapshot().isLoading).toBe(true);
+    deliver(rows(1, 3));
+    await expect(opened).resolves.toBe('stored');
+    expect(shown()).toEqual([1, 2, 3]);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing stored', async () => null],
+    ['a read that fails', () => Promise.reject(new Error('store gone'))],
+  ])('with %s loads page 0 at once and says so once the load has ended', async (_case, reading) => {
+    read = reading;
+    const inFlight = pending();
+    engine = new CachedListEngine(overlapConfig());
+    engine.resume();
+    let how: string | null = null;
+    void engine.open().then((value) => (how = value));
+    await advance(0);
+    expect(asked()).toEqual([[0, '']]);
+    expect(how).toBeNull();
+    inFlight.answer(pageOf(rows(1, 10), 0, 3));
+    await advance(0);
+    expect(how).toBe('loaded');
+  });
+
+  it('says "closed" to whoever waits when the screen closes before the list came', async () => {
+    pending();
+    engine = new CachedListEngine(overlapConfig());
+    engine.resume();
+    const opened = engine.open();
+    await advance(0);
+    engine.close();
+    await expect(opened).resolves.toBe('closed');
+  });
+
+  it('after a stored list asks page 0 again, adds only what is missing, then the pages after it', async () => {
+    read = async () => rows(1, 12);
+    engine = new CachedListEngine(overlapConfig());
+    engine.resume();
+    await engine.open();
+    load.mockResolvedValueOnce(pageOf(rows(3, 10), 0, 4)).mockResolvedValueOnce(pageOf(rows(13, 6), 1, 4));
+    engine.fnEndReached();
+    await advance(0);
+    expect(shown()).toEqual(rows(1, 12).map((row) => row.id));
+    engine.fnEndReached();
+    await advance(0);
+    expect(asked()).toEqual([
+      [0, ''],
+      [1, ''],
+    ]);
+    expect(shown()).toEqual(rows(1, 18).map((row) => row.id));
+    expect(storedLists.at(-1)).toEqual(rows(1, 18));
+  });
+
+  it('asks nothing after the page its answer calls the last, until a refresh, which joins rather than replaces', async () => {
+    load.mockResolvedValueOnce(pageOf(rows(1, 10), 0, 2)).mockResolvedValueOnce(pageOf(rows(11, 6), 1, 2));
+    engine = new CachedListEngine(overlapConfig());
+    engine.resume();
+    await engine.open();
+    engine.fnEndReached();
+    await advance(0);
+    engine.fnEndReached();
+    await advance(1000);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    load.mockResolvedValueOnce(pageOf([{ id: 99 }, ...rows(1, 9)], 0, 3));
+    engine.fnTapToRefresh();
+    expect(engine.getSnapshot().indicator).toBe(false);
+    await advance(49);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(shown()).toEqual([...rows(1, 16).map((row) => row.id), 99]);
+    expect(engine.getSnapshot().replacedCount).toBe(0);
+    load.mockResolvedValueOnce(pageOf([], 1, 3));
+    engine.fnEndReached();
+    await advance(0);
+    expect(asked().at(-1)).toEqual([1, '']);
+  });
+
+  it('asks for no further page while it holds fewer items than a first page', async () => {
+    load.mockResolvedValueOnce(pageOf(rows(1, 9), 0, 5));
+    engine = new CachedListEngine(overlapConfig());
+    engine.resume();
+    await engine.open();
+    engine.fnEndReached();
+    await advance(1000);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps first what was put in while the stored read was on its way', async () => {
+    let deliver!: (rowsRead: Row[] | null) => void;
+    read = () => new Promise((resolve) => (deliver = resolve));
+    engine = new CachedListEngine(overlapConfig());
+    engine.resume();
+    const opened = engine.open();
+    engine.updateItems((items) => [{ id: 50 }, ...items]);
+    deliver([{ id: 2 }, { id: 50 }, { id: 3 }]);
+    await opened;
+    expect(shown()).toEqual([50, 2, 3]);
   });
 });

@@ -4,7 +4,14 @@ import { UserContextService } from '../../services/UserContextService';
 import type { ApiEnvelope, ListResult } from '../../services/types';
 import { ScreenEngine } from '../screen/ScreenEngine';
 import { isAcceptedAnswer } from '../screen/refusedAnswer';
-import type { CachedListConfig, CachedListSnapshot, ListOpening, ListExtras, StoredList } from './types';
+import type {
+  CachedListConfig,
+  CachedListSnapshot,
+  ListExtras,
+  ListOpened,
+  ListOpening,
+  StoredList,
+} from './types';
 
 /** The paging of the list as shown, to fall back on when a request for another page fails. */
 interface Paging {
@@ -63,6 +70,8 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
   private held: HeldAction[] = [];
   private awaitingReturn = false;
   private opening = 0;
+  /** Who waits for the opening's list: the stored one shown or the first load ended. */
+  private awaitingOpened: ((how: ListOpened) => void)[] = [];
   private cancelIndicatorClear: (() => void) | null = null;
   private stopHolding: (() => void) | null = null;
 
@@ -104,8 +113,13 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
 
   // --- opening and closing
 
-  /** The steps after the connectivity gate; they run again on the offline view's reload. */
-  open(opening: ListOpening = {}): void {
+  /**
+   * The steps after the connectivity gate; they run again on the offline view's reload. Resolves
+   * once the list is shown from the stored copy or the first load has ended (a reload's outcome
+   * also settles what an earlier opening waits for).
+   */
+  open(opening: ListOpening = {}): Promise<ListOpened> {
+    const opened = new Promise<ListOpened>((resolve) => this.awaitingOpened.push(resolve));
     this.clearTimers();
     this.held = [];
     const current = ++this.opening;
@@ -116,18 +130,35 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
     if (opening.isFromMainMenu !== undefined) this.isFromMainMenu = opening.isFromMainMenu === true;
     this.changed();
 
+    const { decisionMs } = this.config;
+    const decideAfterRead = () => {
+      if (decisionMs === 'afterRead' && current === this.opening && !this.closed) this.decide();
+    };
     this.config.cache
       .read()
       .then((stored) => {
         // Values that come after the decision would mix an old page number into a fresh list.
         if (current !== this.opening || this.decided) return;
         this.stored = stored;
+        decideAfterRead();
       })
-      .catch((failure: unknown) => CommonService.handleException(failure));
+      .catch((failure: unknown) => {
+        CommonService.handleException(failure);
+        decideAfterRead();
+      });
 
-    this.later(this.config.decisionMs, () => {
-      if (current === this.opening) this.decide();
-    });
+    if (decisionMs !== 'afterRead') {
+      this.later(decisionMs, () => {
+        if (current === this.opening) this.decide();
+      });
+    }
+    return opened;
+  }
+
+  private settleOpened(how: ListOpened): void {
+    const waiting = this.awaitingOpened;
+    this.awaitingOpened = [];
+    waiting.forEach((resolve) => resolve(how));
   }
 
   /** The screen is drawn (again): answers and timers may change what it shows. */
@@ -139,6 +170,7 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
   /** The screen has closed: late answers, timers and held actions change nothing. */
   override close(): void {
     super.close();
+    this.settleOpened('closed');
     this.held = [];
     this.stopHolding?.();
     this.stopHolding = null;
@@ -173,7 +205,9 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
   }
 
   private showStored(list: Item[], pageNo: number): void {
-    this.items = list;
+    // Where pages join the list, so does the stored one: what came meanwhile (a push) stays first.
+    const join = this.config.paging?.joinPage;
+    this.items = join ? join(this.items, list) : list;
     this.isListKnown = true;
     this.pageNo = pageNo;
     this.storedPageNo = pageNo;
@@ -181,6 +215,7 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
     this.shownPaging = { pageNo, isAppend: this.isAppend, isAllDataLoaded: this.isAllDataLoaded };
     this.isLoading = false;
     this.changed();
+    this.settleOpened('stored');
   }
 
   private startAfresh(delayMs: number): void {
@@ -238,6 +273,8 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
         this.pageBusy = false;
         this.isLoading = false;
         this.changed();
+        // Only an opening waits here: a later page ends with nobody waiting.
+        this.settleOpened('loaded');
         this.runHeld();
       }
     }
@@ -250,11 +287,16 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
       this.isAllDataLoaded = true;
     } else {
       const replaces = !paging || !this.isAppend;
-      if (paging && replaces) this.replacedCount += 1;
-      this.items = replaces ? page.slice() : this.items.concat(page);
+      const join = paging?.joinPage;
+      if (join) this.items = join(this.items, page);
+      else {
+        if (paging && replaces) this.replacedCount += 1;
+        this.items = replaces ? page.slice() : this.items.concat(page);
+      }
       this.isListKnown = true;
       this.listSearchText = searchText;
       cache.store(this.items, searchText);
+      if (paging?.isLastPage?.(answer)) this.isAllDataLoaded = true;
     }
     this.isAppend = true;
     this.shownPaging = { pageNo, isAppend: true, isAllDataLoaded: this.isAllDataLoaded };
@@ -290,7 +332,8 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
   /** The end of the list came into view. While a page is on its way the list reports it again once grown. */
   readonly fnEndReached = (): void => {
     const { paging } = this.config;
-    if (!paging || this.isAllDataLoaded || this.pageBusy || this.items.length === 0) return;
+    const fewest = Math.max(1, paging?.minItemsForMore ?? 1);
+    if (!paging || this.isAllDataLoaded || this.pageBusy || this.items.length < fewest) return;
     const next = this.pageNo + 1;
     this.writePageNo(next);
     this.pageNo = next;
@@ -309,8 +352,8 @@ export class CachedListEngine<Item> extends ScreenEngine<CachedListSnapshot<Item
     this.pageNo = 0;
     this.isAllDataLoaded = false;
     this.pageBusy = true;
-    this.setIndicator(true);
-    this.later(paging.actionDelayMs, () => void this.loadPage(this.listSearchText));
+    if (paging.refreshShowsIndicator !== false) this.setIndicator(true);
+    this.later(paging.refreshDelayMs ?? paging.actionDelayMs, () => void this.loadPage(this.listSearchText));
   };
 
   readonly openSearchBar = (): void => {

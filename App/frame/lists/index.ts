@@ -5,6 +5,7 @@ export type {
   CachedListSnapshot,
   ListCache,
   ListExtras,
+  ListOpened,
   ListOpening,
   ListPaging,
   PageAsk,

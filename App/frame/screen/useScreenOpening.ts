@@ -9,7 +9,7 @@ export interface OpeningContext {
 }
 
 /** The screen's own opening steps, run once the phone is found online. */
-export type OpeningSteps = (context: OpeningContext) => void | Promise<void>;
+export type OpeningSteps = (context: OpeningContext) => void | Promise<unknown>;
 
 export interface ScreenOpeningOptions {
   /** Show the loader from the start of the opening (the default). */

@@ -24,6 +24,7 @@ import { VideoPlayScreen } from '../wall/VideoPlayScreen';
 import { EventParticipateScreen } from '../wall/answers/EventParticipateScreen';
 import { EventParticipatedUserListScreen } from '../wall/answers/EventParticipatedUserListScreen';
 import { BirthdayUsersScreen } from '../wall/notifications/BirthdayUsersScreen';
+import { NotificationScreen } from '../wall/notifications/NotificationScreen';
 import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
 
 type ScreenRoute = Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName;
@@ -43,7 +44,7 @@ const screenOfRoute: Record<ScreenRoute, ComponentType> = {
   Sidebar: SideBar,
   WallDetailScreen,
   EventsScreen,
-  NotificationScreen: RoutePlaceholder,
+  NotificationScreen,
   NewsScreen,
   MembersScreen,
   SettingsScreen,

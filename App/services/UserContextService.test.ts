@@ -4,6 +4,7 @@ import { fakeStorage } from '../platform/storage/fake';
 import { BroadcastService, type BroadcastMessage } from './BroadcastService';
 import { Enums } from './Enums';
 import { membersDirectoryList } from '../members/membersDirectory';
+import { NotificationListCache, notificationListConfig } from '../wall/notifications/notificationList';
 import { WALL_LISTS, wallListCore } from '../wall/wallLists';
 import { ListCacheKeys, StorageKeys } from './StorageKeys';
 import { UserContextService } from './UserContextService';
@@ -221,7 +222,11 @@ const namesIn = (group: unknown): string[] =>
  * logout.
  */
 function everyListEntry(): string[] {
-  const lists = [...Object.values(WALL_LISTS).map(wallListCore), membersDirectoryList()];
+  const lists = [
+    ...Object.values(WALL_LISTS).map(wallListCore),
+    membersDirectoryList(),
+    notificationListConfig(new NotificationListCache()),
+  ];
   const configured = lists.flatMap((config) => config.cache.entries);
   const registered = namesIn(ListCacheKeys);
   expect(registered).toEqual(expect.arrayContaining(configured));

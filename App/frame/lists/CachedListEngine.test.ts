@@ -377,6 +377,7 @@ describe('a list whose pages overlap and whose cache keeps no paging', () => {
   let read: () => Promise<Row[] | null>;
   const storedLists: Row[][] = [];
   const cache: ListCache<Row> = {
+    entries: [],
     read: async () => {
       const list = await read();
       return { list, pageNo: -1, fresh: true, searchText: '' };

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { FooterBar } from '../../frame/FooterBar';
 import { ScreenHeader } from '../../frame/components/ScreenHeader';
@@ -73,6 +73,7 @@ export function BirthdayUsersScreen() {
   const logId = params.PushNotificationLogId;
   useStoredLanguage();
   const [data, setData] = useState<BirthdayUser[]>([]);
+  const windowHeight = useWindowDimensions().height;
 
   // An id and its decimal text are the same notification: only another one loads again.
   const logKey = String(logId);
@@ -98,7 +99,8 @@ export function BirthdayUsersScreen() {
   useBackHandler(onBack, { registerOnOpen: true });
 
   return (
-    <View style={styles.screen} testID="birthday-users-screen">
+    // Held to the window in the browser too, so a long list scrolls above the footer.
+    <View style={[styles.screen, { maxHeight: windowHeight }]} testID="birthday-users-screen">
       <ScreenHeader title={translate('birthday')} kind="back" onBack={goBack} />
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         {data.map((user, index) => (

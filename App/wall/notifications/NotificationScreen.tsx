@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { FooterBar } from '../../frame/FooterBar';
 import { Loader } from '../../frame/components/Loader';
@@ -54,6 +62,7 @@ export function NotificationScreen() {
   useLocale();
   const [engine] = useState(() => new NotificationListEngine());
   const { list } = engine;
+  const windowHeight = useWindowDimensions().height;
   const { items, isLoading, isListKnown, indicator } = useSyncExternalStore(
     list.subscribe,
     list.getSnapshot,
@@ -105,7 +114,9 @@ export function NotificationScreen() {
 
   const hasItems = items.length > 0;
   return (
-    <View style={styles.screen} testID="notification-screen">
+    // The stack's copy of this screen in the browser would grow past the window with its list:
+    // held to it, the list scrolls, draws only its window and finds its end by scrolling.
+    <View style={[styles.screen, { maxHeight: windowHeight }]} testID="notification-screen">
       {isLoading ? <Loader /> : null}
       <ScreenHeader
         title={translate('notifications')}

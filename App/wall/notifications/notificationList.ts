@@ -1,6 +1,7 @@
 import type { CachedListConfig, ListCache, StoredList } from '../../frame/lists';
 import { ApiService, notificationPageRequest } from '../../services/ApiService';
 import { NotificationService } from '../../services/NotificationService';
+import { ListCacheKeys } from '../../services/StorageKeys';
 import type { ApiEnvelope, ListResult, PushNotificationLog } from '../../services/types';
 import { pushNotificationLogs } from './notificationChecks';
 
@@ -50,6 +51,7 @@ export function isLastNotificationPage(answer: ApiEnvelope<ListResult<PushNotifi
  * so the cache lives 30 minutes from the list's first load, not from its last change.
  */
 export class NotificationListCache implements ListCache<PushNotificationLog> {
+  readonly entries: readonly string[] = [ListCacheKeys.notifications.cache];
   private lastRefreshedOn: string | null = null;
 
   async read(): Promise<StoredList> {

@@ -371,18 +371,27 @@ describe('a notification received while the list is open', () => {
     expect(shown()).toEqual([9, 5, 6]);
   });
 
-  it('dates the cache from that moment when no list was loaded before it', async () => {
+  it('is not kept alone when it came before the first page, which then did not come', async () => {
     let answer!: (value: Answer) => void;
     getNotificationList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     engine = new NotificationListEngine();
     engine.resume();
     void engine.open();
-    await advance(60_000);
-    engine.putFirst({ PushNotificationLogId: '9', Message: '6' });
-    await advance(60_000);
-    answer(serve({ IsPagging: true, PageNo: 0, PageSize: 10, SortingParameters: [] }));
     await advance();
-    expect(storedCache().lastRefreshedOn).toBe(new Date(NOW.getTime() + 60_000).toJSON());
+    engine.putFirst({ PushNotificationLogId: '90', Message: '6' });
+    await advance();
+    expect(shown()).toEqual([90]);
+    expect(fakeStorage.data.has(CACHE)).toBe(false);
+    answer({ IsError: true, ErrorData: ['Authorization_Failed'] });
+    await advance();
+    expect(fakeStorage.data.has(CACHE)).toBe(false);
+
+    // The next page that comes is kept, with it.
+    engine.list.fnTapToRefresh();
+    await advance(50);
+    expect(
+      storedCache().notificationList.map((n: PushNotificationLog) => Number(n.PushNotificationLogId)),
+    ).toEqual([90, ...ids(1, 10)]);
   });
 });
 

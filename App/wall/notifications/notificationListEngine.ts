@@ -45,7 +45,9 @@ export class NotificationListEngine {
         ? items
         : [log, ...items],
     );
-    this.cache.store(this.list.getItems());
+    // Kept only with a list it joins: alone, after a first page that never came, it would stand
+    // for the member's whole list for half an hour.
+    if (this.list.getSnapshot().isListKnown) this.cache.store(this.list.getItems());
     clearNewNotifications();
   };
 

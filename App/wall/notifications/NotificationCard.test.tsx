@@ -80,10 +80,16 @@ describe('a notification row', () => {
     expect(styleOf(testID).backgroundColor).toBe(background);
   });
 
-  it('shows no date for a sent date that does not read, and an empty line for an absent title', () => {
-    render(<NotificationCard log={log({ SentDate: 'yesterday', Title: undefined })} onPress={jest.fn()} />);
-    expect(screen.getByTestId('notification-date')).toHaveTextContent('');
-    expect(screen.getByTestId('notification-title')).toHaveTextContent('');
+  it('shows only the lines it has: no date for a sent date that does not read, no empty title or body', () => {
+    render(
+      <NotificationCard
+        log={log({ SentDate: 'yesterday', Title: undefined, Body: '' })}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.queryByTestId('notification-date')).toBeNull();
+    expect(screen.queryByTestId('notification-title')).toBeNull();
+    expect(screen.queryByTestId('notification-body')).toBeNull();
   });
 
   it('hands the record to its tap from the text', () => {

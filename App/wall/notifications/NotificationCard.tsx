@@ -11,14 +11,16 @@ interface NotificationCardProps {
 }
 
 /**
- * One notification: its kind's picture, the title line, the body and when it was sent. Only the
- * text answers a tap; an opened notification stands out white from the grey of the others.
+ * One notification: its kind's picture, the title line, the body and when it was sent, as far as
+ * it carries them (a push may not). Only the text answers a tap; an opened notification stands
+ * out white from the grey of the others.
  */
 export const NotificationCard = memo(function NotificationCard({ log, onPress }: NotificationCardProps) {
   const kind = rowKindOf(log.Message);
   if (!kind) return null;
   const title = titleLine(log, kind);
   const opened = isOpened(log);
+  const date = sentDateText(log.SentDate);
   return (
     <View
       style={[styles.card, opened ? styles.opened : styles.notOpened]}
@@ -40,12 +42,16 @@ export const NotificationCard = memo(function NotificationCard({ log, onPress }:
             {title}
           </Text>
         ) : null}
-        <Text style={styles.body} testID="notification-body">
-          {log.Body ?? ''}
-        </Text>
-        <Text style={styles.date} testID="notification-date">
-          {sentDateText(log.SentDate)}
-        </Text>
+        {log.Body ? (
+          <Text style={styles.body} testID="notification-body">
+            {log.Body}
+          </Text>
+        ) : null}
+        {date ? (
+          <Text style={styles.date} testID="notification-date">
+            {date}
+          </Text>
+        ) : null}
       </Pressable>
     </View>
   );

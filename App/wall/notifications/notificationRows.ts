@@ -71,12 +71,12 @@ export function sentDateText(sentDate: unknown, now: Dayjs = dayjs()): string {
 export const isOpened = (log: Pick<PushNotificationLog, 'Status'>): boolean =>
   sameId(log.Status, Enums.notificationStatus.opened);
 
-/** The title line of a row, or null when the row shows none. */
+/** The title line of a row, or null when the row shows none (a push may carry no title). */
 export function titleLine(
   log: PushNotificationLog,
   kind: NotificationRowKind,
   now: Dayjs = dayjs(),
 ): string | null {
   if (kind.titleOnlyWhenSentToday && !isSentToday(log.SentDate, now)) return null;
-  return log.Title ?? '';
+  return log.Title ? log.Title : null;
 }

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../Images';
 import type { PlaceMapProps } from './types';
 
 /** Where no map can be drawn: a box with the marker, its title and the place's coordinates. */
 export function PlacePlaceholder({ latitude, longitude, title, markerImage, style, testID }: PlaceMapProps) {
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLabel={`map of ${title}`}>
-      <Image source={markerImage} style={styles.marker} />
+      <Image source={markerImage ?? Images.marker} style={styles.marker} />
       <Text style={styles.title} testID="map-marker-title">
         {title}
       </Text>

@@ -11,7 +11,7 @@ jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   const MapView = jest.fn((props: { children?: unknown }) => React.createElement(View, null, props.children));
   const Marker = jest.fn((props: { children?: unknown }) => React.createElement(View, null, props.children));
-  return { __esModule: true, default: MapView, Marker };
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
 
 const maps = jest.requireMock('react-native-maps') as { default: jest.Mock; Marker: jest.Mock };
@@ -58,5 +58,24 @@ describe('place map on react-native-maps', () => {
     const picture = view.UNSAFE_getByType(require('react-native').Image);
     expect(picture.props.source).toBe(Images.marker);
     expect(picture.props.style).toMatchObject({ width: 30, height: 30 });
+  });
+
+  it("takes the caller's span and Google's map service, with the map's own pin where no picture is given", () => {
+    const view = render(
+      <PlaceMap
+        latitude={60.3975}
+        longitude={5.3245}
+        title="Veltrin Club Bergen"
+        span={{ latitudeDelta: 0.02, longitudeDelta: 0.02 }}
+        provider="google"
+      />,
+    );
+    expect(propsOf(maps.default)).toMatchObject({
+      provider: 'google',
+      initialRegion: { latitude: 60.3975, longitude: 5.3245, latitudeDelta: 0.02, longitudeDelta: 0.02 },
+    });
+    expect(propsOf(maps.Marker).title).toBe('Veltrin Club Bergen');
+    expect(propsOf(maps.Marker).children).toBeUndefined();
+    expect(view.UNSAFE_queryByType(require('react-native').Image)).toBeNull();
   });
 });

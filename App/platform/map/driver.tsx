@@ -1,9 +1,18 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import MapView, { Marker } from 'react-native-maps';
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { REGION_SPAN, type PlaceMapProps } from './types';
 
-export function PlaceMap({ latitude, longitude, title, markerImage, style, testID }: PlaceMapProps) {
+export function PlaceMap({
+  latitude,
+  longitude,
+  title,
+  markerImage,
+  span = REGION_SPAN,
+  provider,
+  style,
+  testID,
+}: PlaceMapProps) {
   const point = { latitude, longitude };
   return (
     <MapView
@@ -15,11 +24,16 @@ export function PlaceMap({ latitude, longitude, title, markerImage, style, testI
       showsCompass
       showsPointsOfInterests
       showsBuildings
-      initialRegion={{ ...point, ...REGION_SPAN }}
+      provider={provider === 'google' ? PROVIDER_GOOGLE : undefined}
+      initialRegion={{ ...point, ...span }}
     >
-      <Marker coordinate={point} title={title}>
-        <Image source={markerImage} style={styles.marker} />
-      </Marker>
+      {markerImage ? (
+        <Marker coordinate={point} title={title}>
+          <Image source={markerImage} style={styles.marker} />
+        </Marker>
+      ) : (
+        <Marker coordinate={point} title={title} />
+      )}
     </MapView>
   );
 }

@@ -1,3 +1,3 @@
-export type { PlaceMapProps } from './types';
+export type { PlaceMapProps, RegionSpan } from './types';
 export { REGION_SPAN, degreesOf } from './types';
 export { PlaceMap } from './driver';

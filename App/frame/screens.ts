@@ -9,6 +9,7 @@ import { SetPassword } from '../account/SetPassword';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { StartScreen } from '../account/StartScreen';
 import { ValidateEmail } from '../account/ValidateEmail';
+import { AboutClubScreen } from '../members/AboutClubScreen';
 import { withScreenBoundary } from './FailureBoundary';
 import { LaunchScreen } from './LaunchScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -36,7 +37,7 @@ type ScreenRoute = Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName;
 const screenOfRoute: Record<ScreenRoute, ComponentType> = {
   StartScreen,
   HomeScreen,
-  AboutClubScreen: RoutePlaceholder,
+  AboutClubScreen,
   MyProfileScreen: RoutePlaceholder,
   LaunchScreen,
   LoginScreen: Login,

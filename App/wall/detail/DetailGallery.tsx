@@ -15,7 +15,7 @@ interface DetailGalleryProps {
 
 const Empty = ({ text }: { text: string }) => <Text style={[parts.body, styles.empty]}>{text}</Text>;
 
-/** The event's pictures and videos, three to a row; a picture opens the viewer, a video its player. */
+/** A gallery's pictures and videos, three to a row; a picture opens the viewer, a video its player. */
 export function DetailGallery({ pictures, videos, onPicture, onVideo }: DetailGalleryProps) {
   return (
     <View style={parts.section} testID="detail-gallery">

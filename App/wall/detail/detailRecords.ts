@@ -36,16 +36,21 @@ export function cleanedDescription(text: unknown): string {
 /**
  * The gallery answer as pictures and videos: kind 2 a picture, kind 3 a video, others skipped.
  * Only web addresses are kept; null when the answer holds no list, which leaves the gallery as it was.
+ * An event's gallery gives the kind in `FileType`, the club's in `MediaType`.
  */
-export function splitGallery(data: unknown): Gallery | null {
+export function splitGallery(
+  data: unknown,
+  kindField: 'FileType' | 'MediaType' = 'FileType',
+): Gallery | null {
   if (!Array.isArray(data)) return null;
   const gallery: Gallery = { pictures: [], videos: [] };
   data.filter(isRecord).forEach((entry) => {
     const item = entry as Partial<GalleryItem>;
     const url = webPictureAddress(item.Url);
     if (url === null) return;
-    if (Number(item.FileType) === 2) gallery.pictures.push(url);
-    else if (Number(item.FileType) === 3)
+    const kind = Number(item[kindField]);
+    if (kind === 2) gallery.pictures.push(url);
+    else if (kind === 3)
       gallery.videos.push({ imageUrl: webPictureAddress(item.ThumbnailUrl), videoUrl: url });
   });
   return gallery;

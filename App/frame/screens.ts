@@ -17,7 +17,9 @@ import { WallDetailScreen } from '../wall/detail/WallDetailScreen';
 import { SideBar } from './SideBar';
 import { TextExample } from './TextExample';
 import { MemberProfileScreen } from '../members/MemberProfileScreen';
+import { _MembersListScreen } from '../members/MemberListPage';
 import { MembersScreen } from '../members/MembersScreen';
+import { MembersTabScreen } from '../members/MembersTabScreen';
 import { EventsScreen } from '../wall/EventsScreen';
 import { HomeScreen } from '../wall/HomeScreen';
 import { NewsScreen } from '../wall/NewsScreen';
@@ -63,8 +65,8 @@ const screenOfRoute: Record<ScreenRoute, ComponentType> = {
   VideoPlayScreen,
   NotificationSettingScreen,
   BirthdayUsersScreen,
-  MembersTabScreen: RoutePlaceholder,
-  _MembersListScreen: RoutePlaceholder,
+  MembersTabScreen,
+  _MembersListScreen,
   ChangePasswordScreen,
 };
 

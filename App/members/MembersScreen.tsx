@@ -5,7 +5,6 @@ import { FooterBar } from '../frame/FooterBar';
 import { Loader } from '../frame/components/Loader';
 import { NoConnection } from '../frame/components/NoConnection';
 import { ScreenHeader } from '../frame/components/ScreenHeader';
-import { appNavigator } from '../frame/navigation/navigator';
 import {
   goToHomeScreen,
   MenuNumbers,
@@ -14,37 +13,17 @@ import {
   useSelectedMenu,
 } from '../frame/screen';
 import { CommonStyles } from '../frame/theme';
-import { isWholeNumberId } from '../services/ApiService';
 import type { MemberListItem } from '../services/types';
 import { translate, useLocale } from '../translations';
 import { SearchBar } from '../wall/SearchBar';
 import { AlphabetSectionList } from './AlphabetSectionList';
 import { MEMBER_ROW_HEIGHT, MemberCard } from './MemberCard';
+import { openMemberProfile, useMemberRowKeys } from './memberRows';
 import { filterMemberList } from './memberSections';
 import { createMembersDirectory } from './membersDirectory';
 
 const nameOf = (member: MemberListItem): unknown => member.FullName;
-/**
- * Each member's row key, made once per list: the id, so that a row that stays through a keystroke
- * keeps its drawn card, and a count after an id the list holds twice.
- */
-function rowKeysOf(members: readonly MemberListItem[]): Map<MemberListItem, string> {
-  const keys = new Map<MemberListItem, string>();
-  const seen = new Map<string, number>();
-  for (const member of members) {
-    const id = String(member.UserId);
-    const times = seen.get(id) ?? 0;
-    seen.set(id, times + 1);
-    keys.set(member, times === 0 ? id : `${id}#${times}`);
-  }
-  return keys;
-}
-
-/** Opens a member's profile above the list, which stays as it was left. */
-export function openMemberProfile(userId: unknown): void {
-  if (!isWholeNumberId(userId)) return;
-  appNavigator.navigate('MemberProfileScreen', { userId });
-}
+const idOf = (member: MemberListItem): unknown => member.UserId;
 
 /** The directory of the club's current members: A to Z with a letter index, searched as typed. */
 export function MembersScreen() {
@@ -83,11 +62,7 @@ export function MembersScreen() {
     directory.clearSearch();
   }, [directory]);
   const sections = useMemo(() => filterMemberList(memberList, searchText, nameOf), [memberList, searchText]);
-  const rowKeys = useMemo(() => rowKeysOf(memberList), [memberList]);
-  const keyOf = useCallback(
-    (member: MemberListItem) => rowKeys.get(member) ?? String(member.UserId),
-    [rowKeys],
-  );
+  const keyOf = useMemberRowKeys(memberList, idOf);
 
   const renderItem = useCallback(
     (member: MemberListItem) => (

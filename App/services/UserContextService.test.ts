@@ -3,6 +3,7 @@ import { fakeSecureStore } from '../platform/secureStore/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import { BroadcastService, type BroadcastMessage } from './BroadcastService';
 import { Enums } from './Enums';
+import { MEMBER_LIST_PAGES } from '../members/memberListPages';
 import { membersDirectoryList } from '../members/membersDirectory';
 import { NotificationListCache, notificationListConfig } from '../wall/notifications/notificationList';
 import { WALL_LISTS, wallListCore } from '../wall/wallLists';
@@ -226,6 +227,7 @@ function everyListEntry(): string[] {
     ...Object.values(WALL_LISTS).map(wallListCore),
     membersDirectoryList(),
     notificationListConfig(new NotificationListCache()),
+    ...Object.values(MEMBER_LIST_PAGES).map((page) => page.setUp().list.config),
   ];
   const configured = lists.flatMap((config) => config.cache.entries);
   const registered = namesIn(ListCacheKeys);

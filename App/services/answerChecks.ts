@@ -1,5 +1,6 @@
 import type {
   AttendingSummary,
+  BoardMemberListItem,
   LikeUser,
   MemberListItem,
   PushNotificationLog,
@@ -156,6 +157,17 @@ export const memberListItem = recordOf<MemberListItem>({
 
 /** The members of a member list that can be drawn, from an answer or a stored list. */
 export const memberListItems: Check<MemberListItem[]> = listOf(memberListItem);
+
+/** One member of a year's board, with the seat held in place of the profession. */
+export const boardMemberListItem = recordOf<BoardMemberListItem>({
+  FirstName: text,
+  LastName: text,
+  Designation: text,
+  ProfilePictureUrlThumbnail: textOrNull,
+});
+
+/** The members of a board answer that can be drawn. */
+export const boardMemberListItems: Check<BoardMemberListItem[]> = listOf(boardMemberListItem);
 
 // --- the notifications
 

@@ -1,5 +1,5 @@
 export { CachedListEngine } from './CachedListEngine';
-export { keyedListCache, parseListText } from './keyedListCache';
+export { keyedListCache, parseListText, uncachedList } from './keyedListCache';
 export type {
   CachedListConfig,
   CachedListSnapshot,

@@ -78,3 +78,18 @@ export function keyedListCache<Item>(
     },
   };
 }
+
+/**
+ * A list that is never kept on the phone: nothing is read, so every opening loads, and nothing is
+ * written. It names no stored entry, so logout has nothing of it to remove.
+ */
+export function uncachedList<Item>(check: (items: unknown[]) => Item[]): ListCache<Item> {
+  return {
+    entries: Object.freeze([]),
+    read: () => Promise.resolve({ list: null, pageNo: 0, fresh: false, searchText: null }),
+    parse: (text) => parseListText(text, check),
+    store: () => undefined,
+    storePageNo: () => undefined,
+    storeFreshStart: () => undefined,
+  };
+}

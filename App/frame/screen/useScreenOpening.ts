@@ -16,6 +16,11 @@ export interface ScreenOpeningOptions {
   showLoader?: boolean;
   /** The screen's back handler, registered once, when the gate first lets the opening through. */
   onBack?: BackHandlerFn;
+  /**
+   * Asks whether the phone is online before the steps (the default). A screen whose own requests
+   * check the connection opens without asking.
+   */
+  checksConnection?: boolean;
 }
 
 export interface ScreenOpening {
@@ -50,6 +55,7 @@ export function useScreenOpening(steps: OpeningSteps, options: ScreenOpeningOpti
     hasBackHandler.current = options.onBack !== undefined;
   });
   const showLoaderRef = useRef(showLoader);
+  const checksConnection = useRef(options.checksConnection !== false);
   const generation = useRef(0);
   const open = useRef(false);
 
@@ -57,7 +63,7 @@ export function useScreenOpening(steps: OpeningSteps, options: ScreenOpeningOpti
     const mine = ++generation.current;
     const isCurrent = () => open.current && generation.current === mine;
     if (showLoaderRef.current) setLoading(true);
-    const online = await CommonService.isInternetConnected();
+    const online = checksConnection.current ? await CommonService.isInternetConnected() : true;
     if (!isCurrent()) return;
     const available = online === true;
     setInternetAvailable(available);

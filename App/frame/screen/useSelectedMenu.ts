@@ -23,10 +23,12 @@ export function storeSelectedMenu(menu: MenuNumber): void {
 }
 
 /**
- * Stores the screen's menu number as it opens. The write is started while the screen first
+ * Stores the screen's menu number as it opens (a screen that stores none passes null). The write is started while the screen first
  * draws: effects run children first, so the footer drawn inside the screen would otherwise issue
  * its read before this write, and the ordered store would hand it the previous screen's number.
  */
-export function useSelectedMenu(menu: MenuNumber): void {
-  useState(() => storeSelectedMenu(menu));
+export function useSelectedMenu(menu: MenuNumber | null): void {
+  useState(() => {
+    if (menu !== null) storeSelectedMenu(menu);
+  });
 }

@@ -14,7 +14,7 @@ import {
   useScreenOpening,
   useSelectedMenu,
 } from '../frame/screen';
-import { AppIcon, Fonts } from '../frame/theme';
+import { Fonts } from '../frame/theme';
 import { storage } from '../platform/storage';
 import { CommonService } from '../services/CommonService';
 import { StorageKeys } from '../services/StorageKeys';
@@ -119,11 +119,9 @@ export function SettingsScreen() {
               onSelect={onmyLanguageChange}
               style={styles.picker}
               textStyle={styles.pickerText}
+              withCaret
               testID="language-picker"
             />
-            <View style={styles.caret} pointerEvents="none">
-              <AppIcon name="caretdown" size={14} color="#555555" />
-            </View>
           </View>
         </View>
         <SettingRow
@@ -153,5 +151,4 @@ const styles = StyleSheet.create({
   picker: { borderBottomWidth: 0, paddingRight: 20 },
   // A browser input keeps its own width unless allowed to shrink.
   pickerText: { textAlign: 'right', minWidth: 0 },
-  caret: { position: 'absolute', right: 0 },
 });

@@ -12,6 +12,7 @@ import { CustomException } from '../services/CustomException';
 import { Enums } from '../services/Enums';
 import { memberProfile } from '../services/testing/fixtures';
 import { UserContextService } from '../services/UserContextService';
+import { layOutMemberList } from './testing/memberListLayout';
 import type { ApiEnvelope, BoardMemberListItem, ListResult, MemberListItem } from '../services/types';
 import {
   _BoardMembersListScreen,
@@ -180,18 +181,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function layOutList() {
-  const list = screen.queryByTestId('members-list');
-  if (!list) return;
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 330, height: 560 } } });
-  fireEvent(list, 'contentSizeChange', 330, 90 * 100);
-}
-
 /** Lets the 300 ms decision, the load it started and the drawing of the rows run. */
 async function settle() {
   await act(() => jest.advanceTimersByTimeAsync(300));
   await act(() => jest.advanceTimersByTimeAsync(0));
-  layOutList();
+  layOutMemberList(100);
   await act(() => jest.advanceTimersByTimeAsync(500));
 }
 

@@ -5,7 +5,7 @@ import { Loader } from '../frame/components/Loader';
 import { NoConnection } from '../frame/components/NoConnection';
 import { OptionPickerField } from '../frame/components/OptionPicker';
 import { goToHomeScreen, useDoubleBackPress, useScreenOpening, useSelectedMenu } from '../frame/screen';
-import { AppIcon, CommonStyles } from '../frame/theme';
+import { CommonStyles } from '../frame/theme';
 import { translate, useLocale } from '../translations';
 import { AlphabetSectionList } from './AlphabetSectionList';
 import type { BoardTerm, BoardTermChoice } from './boardTerms';
@@ -52,21 +52,17 @@ function BoardYearPicker({
     terms.getSnapshot,
   );
   return (
-    <View style={styles.yearRow}>
-      <OptionPickerField
-        options={arryYearsList}
-        selectedKey={selectedStartYear}
-        selectedLabel={selectedYear}
-        placeholder="Select Year"
-        searchPlaceholder={translate('search')}
-        onSelect={onYearChangeEvent}
-        style={styles.yearField}
-        testID="board-year-picker"
-      />
-      <View style={styles.caret} pointerEvents="none">
-        <AppIcon name="caretdown" size={14} color="#555555" />
-      </View>
-    </View>
+    <OptionPickerField
+      options={arryYearsList}
+      selectedKey={selectedStartYear}
+      selectedLabel={selectedYear}
+      placeholder="Select Year"
+      searchPlaceholder={translate('search')}
+      onSelect={onYearChangeEvent}
+      style={styles.yearField}
+      withCaret
+      testID="board-year-picker"
+    />
   );
 }
 
@@ -175,7 +171,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CommonStyles.memberlistbg.backgroundColor },
   list: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  yearRow: { marginHorizontal: 10, marginTop: 8, justifyContent: 'center' },
-  yearField: { paddingRight: 20 },
-  caret: { position: 'absolute', right: 0 },
+  yearField: { marginHorizontal: 10, marginTop: 8, paddingRight: 20 },
 });

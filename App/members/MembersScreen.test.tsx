@@ -12,6 +12,7 @@ import { CustomException } from '../services/CustomException';
 import { Enums } from '../services/Enums';
 import { memberProfile } from '../services/testing/fixtures';
 import { UserContextService } from '../services/UserContextService';
+import { layOutMemberList } from './testing/memberListLayout';
 import type { ApiEnvelope, ListResult, MemberListItem } from '../services/types';
 import { MembersScreen } from './MembersScreen';
 
@@ -69,20 +70,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The list learns its size as it would on a phone of 360 by 740, so it fills its window. */
-function layOutList() {
-  const list = screen.queryByTestId('members-list');
-  if (!list) return;
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 330, height: 560 } } });
-  fireEvent(list, 'contentSizeChange', 330, 90 * 5000);
-}
-
 /** Opens the screen and lets the 300 ms decision and what it started run. */
 async function openDirectory() {
   const view = render(<MembersScreen />);
   await act(() => jest.advanceTimersByTimeAsync(300));
   await act(() => jest.advanceTimersByTimeAsync(0));
-  layOutList();
+  layOutMemberList(5000);
   await act(() => jest.advanceTimersByTimeAsync(500));
   return view;
 }
@@ -222,7 +215,7 @@ describe('the members directory: what it shows at opening', () => {
     fireEvent.press(screen.getByText('Reload'));
     await act(() => jest.advanceTimersByTimeAsync(300));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    layOutList();
+    layOutMemberList(5000);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(shownIds()).toEqual(['1', '3', '2', '5', '4']);
     expect(backHandlerCount()).toBe(before + 1);

@@ -8,6 +8,7 @@ import { fakeStorage } from '../platform/storage/fake';
 import { ApiService } from '../services/ApiService';
 import { memberProfile } from '../services/testing/fixtures';
 import { UserContextService } from '../services/UserContextService';
+import { layOutMemberList } from './testing/memberListLayout';
 import type { ApiEnvelope, ListResult } from '../services/types';
 import { MembersTabScreen } from './MembersTabScreen';
 
@@ -57,11 +58,7 @@ afterEach(() => {
 async function settle() {
   await act(() => jest.advanceTimersByTimeAsync(300));
   await act(() => jest.advanceTimersByTimeAsync(0));
-  const list = screen.queryByTestId('members-list');
-  if (list) {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 330, height: 560 } } });
-    fireEvent(list, 'contentSizeChange', 330, 900);
-  }
+  layOutMemberList(10);
   await act(() => jest.advanceTimersByTimeAsync(600));
 }
 

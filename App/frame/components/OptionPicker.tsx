@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useBackHandler } from '../screen/useBackHandler';
-import { CommonStyles, Fonts, WindowSize } from '../theme';
+import { AppIcon, CommonStyles, Fonts, WindowSize } from '../theme';
 
 export type OptionKey = string | number;
 
@@ -145,6 +145,8 @@ export interface OptionPickerFieldProps<K extends OptionKey> {
   onSelect: (option: PickerOption<K>) => void;
   searchPlaceholder?: string;
   disabled?: boolean;
+  /** Draws the down arrow at the field's right end (the box keeps room for it with its padding). */
+  withCaret?: boolean;
   /** The field's box and text (the theme's option-picker look unless given). */
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -160,6 +162,7 @@ export function OptionPickerField<K extends OptionKey>({
   onSelect,
   searchPlaceholder,
   disabled = false,
+  withCaret = false,
   style,
   textStyle,
   testID = 'option-picker-field',
@@ -183,6 +186,11 @@ export function OptionPickerField<K extends OptionKey>({
           editable={false}
           accessible={false}
         />
+        {withCaret ? (
+          <View style={styles.caret} pointerEvents="none">
+            <AppIcon name="caretdown" size={14} color="#555555" />
+          </View>
+        ) : null}
       </Pressable>
       <OptionPicker
         visible={open}
@@ -252,4 +260,5 @@ const styles = StyleSheet.create({
     color: '#333333',
   },
   fieldText: { color: '#000000', pointerEvents: 'none' },
+  caret: { position: 'absolute', right: 0 },
 });

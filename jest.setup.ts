@@ -26,3 +26,4 @@ jest.mock('./App/platform/pictureViewer/driver', () => require('./App/platform/p
 jest.mock('./App/platform/bottomSheet/driver', () => require('./App/platform/bottomSheet/fake'));
 jest.mock('./App/platform/map/driver', () => require('./App/platform/map/fake'));
 jest.mock('./App/platform/htmlView/driver', () => require('./App/platform/htmlView/fake'));
+jest.mock('./App/platform/datePicker/driver', () => require('./App/platform/datePicker/fake'));

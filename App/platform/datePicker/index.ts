@@ -1,0 +1,3 @@
+export type { DatePickerProps } from './types';
+export { DatePicker } from './driver';
+export { dayText, dateOfDay } from './days';

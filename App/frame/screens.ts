@@ -16,6 +16,9 @@ import { RoutePlaceholder } from './RoutePlaceholder';
 import { WallDetailScreen } from '../wall/detail/WallDetailScreen';
 import { SideBar } from './SideBar';
 import { TextExample } from './TextExample';
+import { EditGeneralInfo } from '../members/editForms/EditGeneralInfo';
+import { EditPersonalInfo } from '../members/editForms/EditPersonalInfo';
+import { EditProfessionalInfo } from '../members/editForms/EditProfessionalInfo';
 import { MemberProfileScreen } from '../members/MemberProfileScreen';
 import { _MembersListScreen } from '../members/MemberListPage';
 import { MembersScreen } from '../members/MembersScreen';
@@ -57,9 +60,9 @@ const screenOfRoute: Record<ScreenRoute, ComponentType> = {
   ResetPassword,
   EventParticipateScreen,
   TextExample,
-  EditGeneralInfo: RoutePlaceholder,
-  EditPersonalInfo: RoutePlaceholder,
-  EditProfessionalInfo: RoutePlaceholder,
+  EditGeneralInfo,
+  EditPersonalInfo,
+  EditProfessionalInfo,
   MemberProfileScreen,
   EventParticipatedUserListScreen,
   VideoPlayScreen,

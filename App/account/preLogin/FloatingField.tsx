@@ -7,6 +7,8 @@ export interface FloatingFieldProps extends Omit<TextInputProps, 'style' | 'plac
   label: string;
   /** The text of the field's error line; nothing shows for null, undefined or "". */
   error?: string | null;
+  /** Shown only, in grey: the member cannot change it. */
+  disabled?: boolean;
   ref?: Ref<TextInput>;
 }
 
@@ -16,7 +18,16 @@ const LABEL_TOP = 18;
 const ERROR_COLOUR = '#d50000';
 
 /** A text field of the pre-login card: floating label, underline and its own error line. */
-export function FloatingField({ label, error, ref, value, onFocus, onBlur, ...input }: FloatingFieldProps) {
+export function FloatingField({
+  label,
+  error,
+  disabled = false,
+  ref,
+  value,
+  onFocus,
+  onBlur,
+  ...input
+}: FloatingFieldProps) {
   const [focused, setFocused] = useState(false);
   const floated = focused || (value ?? '') !== '';
   const hasError = !!error;
@@ -37,6 +48,8 @@ export function FloatingField({ label, error, ref, value, onFocus, onBlur, ...in
         ref={ref}
         {...input}
         value={value}
+        editable={disabled ? false : input.editable}
+        aria-disabled={disabled || undefined}
         accessibilityLabel={label}
         autoCapitalize={input.autoCapitalize ?? 'none'}
         autoCorrect={input.autoCorrect ?? false}
@@ -49,7 +62,12 @@ export function FloatingField({ label, error, ref, value, onFocus, onBlur, ...in
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[styles.input, focused && styles.inputFocused, hasError && styles.inputError]}
+        style={[
+          styles.input,
+          focused && styles.inputFocused,
+          hasError && styles.inputError,
+          disabled && styles.inputDisabled,
+        ]}
       />
       {hasError ? (
         <Text style={styles.error} accessibilityRole="alert">
@@ -87,5 +105,6 @@ const styles = StyleSheet.create({
   },
   inputFocused: { borderBottomWidth: 2, borderBottomColor: '#005dab' },
   inputError: { borderBottomColor: ERROR_COLOUR },
+  inputDisabled: { color: '#757575' },
   error: { marginTop: 4, color: ERROR_COLOUR, fontSize: 12, fontFamily: Fonts.type.medium },
 });

@@ -25,10 +25,21 @@ import { EditPersonalInfo } from './EditPersonalInfo';
 import { EditProfessionalInfo } from './EditProfessionalInfo';
 
 jest.mock('../../frame/navigation/navigator', () => require('../../frame/navigation/fakeNavigator'));
+const mockListeners = new Map<string, Set<() => void>>();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ isFocused: () => true, addListener: () => () => undefined }),
+  useNavigation: () => ({
+    isFocused: () => true,
+    addListener: (event: string, listener: () => void) => {
+      const listeners = mockListeners.get(event) ?? new Set();
+      mockListeners.set(event, listeners.add(listener));
+      return () => listeners.delete(listener);
+    },
+  }),
 }));
+/** The form's screen shown again, or left for another. */
+const emit = (event: 'focus' | 'blur') =>
+  act(() => mockListeners.get(event)?.forEach((listener) => listener()));
 
 const UPDATE = 'api/User/UpdateUserProfile';
 const RELOAD = 'api/User/GetUserById?userId=41';
@@ -399,6 +410,35 @@ describe('leaving a form', () => {
     await settleAll();
     expect(dialogs()).toEqual([]);
     expect(appNavigator.navigate).toHaveBeenCalledWith('MyProfileScreen');
+  });
+
+  it('starts afresh from the held profile when shown again after it was left', async () => {
+    await open(EditGeneralInfo);
+    typeInto('LastName', '');
+    await submit();
+    expect(screen.getByText('Last name is mandatory.')).toBeTruthy();
+    typeInto('LastName', 'Discarded');
+    fireEvent.press(screen.getByTestId('dob-calendar'));
+    emit('blur');
+    expect(fakeDatePicker.isOpen()).toBe(false);
+    act(() => {
+      pressBack();
+    });
+    await settleAll();
+    await answerDialog('YES');
+    expect(appNavigator.navigate).toHaveBeenCalledWith('MyProfileScreen');
+
+    // The own profile opened the form's route again, which the stack still held below it.
+    emit('focus');
+    await settleAll();
+    expect(screen.getByTestId('field-LastName').props.value).toBe('Berg');
+    expect(screen.queryByText('Last name is mandatory.')).toBeNull();
+    act(() => {
+      pressBack();
+    });
+    await settleAll();
+    expect(dialogs()).toEqual([]);
+    expect(appNavigator.navigate).toHaveBeenCalledTimes(2);
   });
 
   it('asks when a field that was null is now empty; "no" stays, "yes" leaves with the held profile unchanged', async () => {

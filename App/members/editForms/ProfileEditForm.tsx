@@ -67,6 +67,14 @@ export function ProfileEditForm({ config }: { config: ProfileFormConfig }) {
     },
     { onBack },
   );
+  const { reload } = opening;
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (engine.hasLeft()) reload();
+      }),
+    [navigation, engine, reload],
+  );
 
   if (!opening.isInternetAvailable) return <NoConnection onReload={opening.reload} />;
   const profile = state.userProfile;

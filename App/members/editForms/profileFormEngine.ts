@@ -57,6 +57,8 @@ export class ProfileFormEngine extends ScreenEngine<ProfileFormSnapshot> {
   private flags: CheckFlags = {};
   private saving = false;
   private leaving = false;
+  /** Left by Submit or back; the stack may still hold the form below the screen it opened. */
+  private left = false;
   private showDOBDatePicker = false;
   private pickerDay = new Date();
   private selectedGenderText = '';
@@ -105,6 +107,9 @@ export class ProfileFormEngine extends ScreenEngine<ProfileFormSnapshot> {
 
   /** After the connectivity check: two copies of the held profile, and the country list behind the form. */
   open(): void {
+    this.left = false;
+    this.flags = {};
+    this.showDOBDatePicker = false;
     const held = UserContextService.getUserProfile();
     this.userProfile = isRecord(held) ? CommonService.cloneObject(held) : null;
     this.userProfileOriginal = isRecord(held) ? CommonService.cloneObject(held) : null;
@@ -209,6 +214,7 @@ export class ProfileFormEngine extends ScreenEngine<ProfileFormSnapshot> {
       }
       await UserContextService.setUserProfile(reloaded);
       if (this.closed) return;
+      this.left = true;
       appNavigator.navigate('MyProfileScreen');
     } catch (failure) {
       if (!this.closed) CommonService.handleException(failure);
@@ -236,6 +242,14 @@ export class ProfileFormEngine extends ScreenEngine<ProfileFormSnapshot> {
   }
 
   /**
+   * Whether the member has left this form. Shown again (the own profile opened the route that the
+   * stack still held), it starts afresh from the held profile: what was sent or discarded is gone.
+   */
+  hasLeft(): boolean {
+    return this.left;
+  }
+
+  /**
    * The back arrow and the back button: leaves at once without changes, else after the member's
    * "yes". Nothing happens while a Submit is on its way or the question is already asked.
    */
@@ -245,6 +259,7 @@ export class ProfileFormEngine extends ScreenEngine<ProfileFormSnapshot> {
     try {
       const leave = await CommonService.checkFormChanges(this.userProfile, this.userProfileOriginal);
       if (leave !== true || this.closed || this.saving) return;
+      this.left = true;
       if (this.config.leavesTo === 'MyProfileScreen') appNavigator.navigate('MyProfileScreen');
       else appNavigator.goBack();
     } finally {

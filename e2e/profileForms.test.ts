@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { countries } from '../server/data/countries';
 import { addFault, BrowserSession, requestLog, useBrowserSession, waitForRequests } from './support/session';
 import { demoAccount, signIn, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
+const GERMANY = countries.find((c) => c.Name === 'Germany')!.CountryId;
 const ingrid = demoAccount('ingrid.solberg@example.org');
 
 const UPDATE_PATH = '/api/User/UpdateUserProfile';
@@ -14,7 +16,9 @@ const clearRequestLog = () => fetch(`${session.baseUrl}__standin/requests`, { me
 const updatesSent = async () => (await requestLog(session)).filter((r) => r.path === UPDATE_PATH);
 
 /** Signed in as Ingrid at 360 by 740, with the form of that route open. */
-async function inTheForm(route: 'EditGeneralInfo' | 'EditPersonalInfo'): Promise<Page> {
+type FormRoute = 'EditGeneralInfo' | 'EditPersonalInfo' | 'EditProfessionalInfo';
+
+async function inTheForm(route: FormRoute): Promise<Page> {
   const page = await session.openApp();
   await page.setViewportSize({ width: 360, height: 740 });
   await signIn(page, ingrid);
@@ -23,7 +27,7 @@ async function inTheForm(route: 'EditGeneralInfo' | 'EditPersonalInfo'): Promise
 }
 
 /** From the wall, the form of that route, drawn with the held profile. */
-async function openForm(page: Page, route: 'EditGeneralInfo' | 'EditPersonalInfo'): Promise<void> {
+async function openForm(page: Page, route: FormRoute): Promise<void> {
   await waitForRoute(page, 'HomeScreen');
   await page.evaluate((name) => window.__nav!.navigate(name), route);
   await waitForRoute(page, route);
@@ -134,6 +138,22 @@ describe('the profile edit forms in the browser', () => {
     await page.keyboard.press('Escape');
     await waitForRoute(page, 'HomeScreen');
     assert.equal(await page.getByText(DISCARD_TEXT).count(), 0);
+  });
+
+  it("the professional form, opened by its name, shows the member's country and saves the one chosen", async () => {
+    const page = await inTheForm('EditProfessionalInfo');
+    const picker = page.getByTestId('country-picker');
+    assert.equal(await picker.locator('input').inputValue(), 'Norway');
+    await picker.click();
+    await page.getByPlaceholder('Search').fill('germ');
+    await clearRequestLog();
+    await page.getByLabel('Scrollable options').getByText('Germany', { exact: true }).click();
+    assert.equal(await picker.locator('input').inputValue(), 'Germany');
+    await page.getByTestId('profile-form-submit').click();
+    await waitForRoute(page, 'MyProfileScreen');
+    const sent = JSON.parse((await updatesSent())[0]!.body) as Record<string, unknown>;
+    assert.equal(sent.ProfessionalCountryId, GERMANY);
+    assert.equal(sent.ProfessionalCountry, 'Norway');
   });
 
   it('sends one update for a double click while the back end is slow, and shows a refusal on the form', async () => {

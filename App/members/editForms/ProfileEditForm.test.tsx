@@ -23,6 +23,8 @@ import { UserContextService } from '../../services/UserContextService';
 import { EditGeneralInfo } from './EditGeneralInfo';
 import { EditPersonalInfo } from './EditPersonalInfo';
 import { EditProfessionalInfo } from './EditProfessionalInfo';
+import { ProfileFormEngine } from './profileFormEngine';
+import { personalForm } from './profileForms';
 
 jest.mock('../../frame/navigation/navigator', () => require('../../frame/navigation/fakeNavigator'));
 const mockListeners = new Map<string, Set<() => void>>();
@@ -138,6 +140,59 @@ const answerDialog = async (button: 'YES' | 'NO') => {
 };
 const storedProfile = async (): Promise<UserProfile> =>
   JSON.parse((await fakeStorage.getItem('UserContext'))!).UserProfile;
+
+type FieldRow = [label: string, maxLength: number | undefined, keyboard: string | undefined];
+
+describe('the fields of each form', () => {
+  it.each<[string, () => React.JSX.Element, FieldRow[]]>([
+    [
+      'general',
+      EditGeneralInfo,
+      [
+        ['First Name', 60, undefined],
+        ['Last Name', 60, undefined],
+        ['Global Id', undefined, undefined],
+        ['Date of Birth', undefined, undefined],
+      ],
+    ],
+    [
+      'personal',
+      EditPersonalInfo,
+      [
+        ['Email Id', 120, undefined],
+        ['Mobile No', 15, 'numeric'],
+      ],
+    ],
+    [
+      'professional',
+      EditProfessionalInfo,
+      [
+        ['Profession', 50, undefined],
+        ['Title', 50, undefined],
+        ['Company', 120, undefined],
+        ['Address Line 1', 150, undefined],
+        ['Address Line 2', 150, 'numbers-and-punctuation'],
+        ['Zip Code', 10, undefined],
+        ['Place', 50, undefined],
+        ['Phone', 15, 'numbers-and-punctuation'],
+        ['FAX', 30, 'numbers-and-punctuation'],
+        ['Mobile', 15, 'numbers-and-punctuation'],
+        ['Email Id', 120, undefined],
+      ],
+    ],
+  ])('%s: labels, lengths and keyboards in order', async (_form, Form, rows) => {
+    await open(Form);
+    const shown = screen
+      .UNSAFE_getAllByType(TextInput)
+      .filter((input) => String(input.props.testID).startsWith('field-'))
+      .map((input): FieldRow => [
+        input.props.accessibilityLabel,
+        input.props.maxLength,
+        input.props.keyboardType,
+      ]);
+    expect(shown).toEqual(rows);
+  });
+});
 
 describe('the general form', () => {
   it('sends the whole held record with the name as typed, then holds the record read back and shows the own profile', async () => {
@@ -370,6 +425,22 @@ describe('a Submit that does not go through', () => {
     expect(updateBodies()).toHaveLength(1);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(appNavigator.navigate).toHaveBeenCalledWith('MyProfileScreen');
+  });
+
+  it('sends nothing for a Submit that reaches the form while one is on its way', async () => {
+    // The form's own rule, whatever control starts the Submit.
+    const release = holdAnswer(UPDATE);
+    const engine = new ProfileFormEngine(personalForm, () => undefined);
+    engine.resume();
+    engine.open();
+    engine.setText('MobileNo', '4790000041');
+    const first = engine.save();
+    const second = engine.save();
+    release();
+    await Promise.all([first, second]);
+    expect(updateBodies()).toEqual([JSON.stringify({ ...HELD, MobileNo: '4790000041' })]);
+    expect(appNavigator.navigate).toHaveBeenCalledTimes(1);
+    engine.close();
   });
 
   it('takes no answer that comes after the sign-in ended', async () => {

@@ -24,7 +24,7 @@ import type { UserProfile } from '../../services/types';
 import { shownText } from '../../services/displayText';
 import { translate, useLocale } from '../../translations';
 import { formatCardDate } from '../../wall/cardText';
-import { errorLineOf, type ProfileFormConfig, type TextFieldSpec } from './profileForms';
+import { errorLineOf, type ProfileFormConfig, type TextFormField } from './profileForms';
 import { ProfileFormEngine, type ProfileFormSnapshot } from './profileFormEngine';
 
 const genderOptions = (): PickerOption<number>[] => [
@@ -33,8 +33,8 @@ const genderOptions = (): PickerOption<number>[] => [
 ];
 
 /** What a text field shows: its value through the null check, as text whatever its type. */
-const fieldText = (profile: UserProfile, spec: TextFieldSpec): string =>
-  shownText(nullSafeString(profile[spec.field]));
+const fieldText = (profile: UserProfile, entry: TextFormField): string =>
+  shownText(nullSafeString(profile[entry.field]));
 
 /**
  * The profile forms' one screen: the header with its back arrow, the section title, the form's
@@ -116,28 +116,28 @@ interface FieldsProps {
 function FormFields({ config, engine, state, profile, inputs }: FieldsProps) {
   return (
     <>
-      {config.fields.map((spec) => {
-        if (spec.kind === 'text') {
-          const error = errorLineOf(config, spec.field, profile, state.flags);
+      {config.fields.map((entry) => {
+        if (entry.kind === 'text') {
+          const error = errorLineOf(config, entry.field, profile, state.flags);
           return (
             <FloatingField
-              key={spec.field}
+              key={entry.field}
               ref={(input) => {
-                inputs.current[spec.input] = input;
+                inputs.current[entry.input] = input;
               }}
-              label={`${translate(spec.label)}${spec.labelSuffix ?? ''}`}
-              value={fieldText(profile, spec)}
-              onChangeText={(typed) => engine.setText(spec.field, typed)}
-              maxLength={spec.maxLength}
-              keyboardType={spec.keyboardType}
-              disabled={spec.disabled}
+              label={`${translate(entry.label)}${entry.labelSuffix ?? ''}`}
+              value={fieldText(profile, entry)}
+              onChangeText={(typed) => engine.setText(entry.field, typed)}
+              maxLength={entry.maxLength}
+              keyboardType={entry.keyboardType}
+              disabled={entry.disabled}
               error={error ? translate(error) : null}
               submitBehavior="submit"
-              testID={`field-${spec.field}`}
+              testID={`field-${entry.field}`}
             />
           );
         }
-        if (spec.kind === 'gender') {
+        if (entry.kind === 'gender') {
           return (
             <View key="gender" style={styles.selector}>
               <OptionPickerField
@@ -151,7 +151,7 @@ function FormFields({ config, engine, state, profile, inputs }: FieldsProps) {
             </View>
           );
         }
-        if (spec.kind === 'birthDate')
+        if (entry.kind === 'birthDate')
           return <BirthDateField key="dob" engine={engine} state={state} profile={profile} />;
         return (
           <View key="country" style={styles.selector}>

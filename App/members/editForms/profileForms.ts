@@ -28,7 +28,7 @@ export type ProfileTextField =
   | 'MobileProfessionalAddress'
   | 'MailProfessionalAddress';
 
-export interface TextFieldSpec {
+export interface TextFormField {
   kind: 'text';
   field: ProfileTextField;
   /** The label's catalogue key, and what follows it (" 1" of the two address lines). */
@@ -42,7 +42,7 @@ export interface TextFieldSpec {
   input: string;
 }
 
-export type FieldSpec = TextFieldSpec | { kind: 'gender' } | { kind: 'birthDate' } | { kind: 'country' };
+export type FormField = TextFormField | { kind: 'gender' } | { kind: 'birthDate' } | { kind: 'country' };
 
 /** A Submit test of one field and the flag that keeps its message. */
 export interface FieldCheck {
@@ -58,7 +58,7 @@ export interface FieldCheck {
 export interface ProfileFormConfig {
   name: ProfileFormName;
   title: AppTextKey;
-  fields: readonly FieldSpec[];
+  fields: readonly FormField[];
   checks: readonly FieldCheck[];
   /** The general form focuses the first field that failed. */
   focusesFailedField: boolean;
@@ -81,8 +81,8 @@ const text = (
   field: ProfileTextField,
   label: AppTextKey,
   input: string,
-  options: Partial<TextFieldSpec> = {},
-): TextFieldSpec => ({ kind: 'text', field, label, input, ...options });
+  options: Partial<TextFormField> = {},
+): TextFormField => ({ kind: 'text', field, label, input, ...options });
 
 export const generalForm: ProfileFormConfig = {
   name: 'EditGeneralInfo',
@@ -202,7 +202,7 @@ export function checkOnSubmit(
     next[check.flag] = true;
     failedField ??= check.field;
   }
-  const input = config.fields.find((spec) => spec.kind === 'text' && spec.field === failedField);
+  const input = config.fields.find((entry) => entry.kind === 'text' && entry.field === failedField);
   return {
     flags: next,
     valid: failedField === null,
@@ -228,10 +228,10 @@ export function errorLineOf(
 
 /** The fields a form writes into the record: its editable text fields and its selectors. */
 export function writtenFields(config: ProfileFormConfig): (keyof UserProfile)[] {
-  return config.fields.flatMap((spec): (keyof UserProfile)[] => {
-    if (spec.kind === 'text') return spec.disabled ? [] : [spec.field];
-    if (spec.kind === 'gender') return ['Gender'];
-    if (spec.kind === 'birthDate') return ['DOB'];
+  return config.fields.flatMap((entry): (keyof UserProfile)[] => {
+    if (entry.kind === 'text') return entry.disabled ? [] : [entry.field];
+    if (entry.kind === 'gender') return ['Gender'];
+    if (entry.kind === 'birthDate') return ['DOB'];
     return ['ProfessionalCountryId'];
   });
 }

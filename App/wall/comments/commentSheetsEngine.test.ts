@@ -5,6 +5,7 @@ import type { WallComment } from '../../services/types';
 import { refusedAnswer } from '../wallFixtures';
 import { CommentSheetsEngine, EDIT_SHEET_DELAY_MS, type CommentHost } from './commentSheetsEngine';
 import { COMMENT_VARIANTS, type CommentHostName, type CommentKind } from './commentVariants';
+import { translate } from '../../translations';
 
 const ok = <T>(Data: T) => ({ IsError: false as const, ErrorData: null, Data });
 
@@ -244,6 +245,32 @@ describe('options, editing and deleting', () => {
     await engine.deleteComments();
     expect(snap().dataNewsComments).toHaveLength(2);
     expect(host.counts).toEqual([]);
+  });
+
+  // An answer with status 200 that is no envelope does not say the change was taken.
+  it.each<[string, unknown]>([
+    ['no body', null],
+    ['a body without IsError', { Message: 'An error has occurred.' }],
+  ])('takes an add, an edit or a delete answered with %s as a server failure', async (_name, odd) => {
+    openEngine('WallDetailScreen');
+    await engine.getComments(7, 'news');
+    api.newsAdd().mockResolvedValue(odd as never);
+    api.newsUpdate().mockResolvedValue(odd as never);
+    api.newsDelete().mockResolvedValue(odd as never);
+
+    engine.onCommentChange('Hello');
+    await engine.addComments();
+    engine.openEditComment(snap().dataNewsComments[1]!);
+    engine.selectOption('Edit');
+    jest.advanceTimersByTime(EDIT_SHEET_DELAY_MS);
+    engine.onCommentEditChange('Better');
+    await engine.updateComments();
+    await engine.deleteComments();
+
+    expect(snap()).toMatchObject({ comment: 'Hello', isEditOpen: true, busy: false });
+    expect(snap().dataNewsComments.map((c) => c.Comment)).toEqual(['comment 1', 'comment 2']);
+    expect(host.counts).toEqual([]);
+    expect(getOpenDialogs().map((d) => d.message)).toEqual(Array(3).fill(translate('Internal_Server_Error')));
   });
 
   it('changes nothing with an answer that comes after the screen closed', async () => {

@@ -1,4 +1,4 @@
-import { ScreenEngine, showIfRefused } from '../../frame/screen';
+import { ScreenEngine, isAcceptedAnswer, showIfRefused } from '../../frame/screen';
 import { ApiService, isWholeNumberId } from '../../services/ApiService';
 import { wallComment, wallComments } from '../detail/detailChecks';
 import { text as asText } from '../../services/answerChecks';
@@ -149,7 +149,8 @@ export class CommentSheetsEngine extends ScreenEngine<CommentSheetsSnapshot> {
         kind === 'news'
           ? await ApiService.newsModule.addComment({ NewsId: id, Comment: text })
           : await ApiService.eventModule.addComment({ EventId: id, Comment: text });
-      if (this.closed || showIfRefused(answer)) return;
+      // Only an answer that says the change was taken counts: anything else changes nothing shown.
+      if (this.closed || !isAcceptedAnswer(answer)) return;
       this.comment = '';
       this.host.changeCommentCount(kind, id, 1);
       const added = wallComment(answer.Data);
@@ -221,7 +222,7 @@ export class CommentSheetsEngine extends ScreenEngine<CommentSheetsSnapshot> {
               EventCommentId: chosen.EventCommentId as Id,
               Comment: text,
             });
-      if (this.closed || showIfRefused(answer)) return;
+      if (this.closed || !isAcceptedAnswer(answer)) return;
       this.isEditOpen = false;
       const returned = wallComment(answer.Data)?.Comment ?? text;
       const chosenId = commentIdOf(chosen, kind);
@@ -243,7 +244,7 @@ export class CommentSheetsEngine extends ScreenEngine<CommentSheetsSnapshot> {
         kind === 'news'
           ? await ApiService.newsModule.deleteNewsComment(chosen.NewsCommentId as Id)
           : await ApiService.eventModule.deleteComment(chosen.EventCommentId as Id);
-      if (this.closed || showIfRefused(answer)) return;
+      if (this.closed || !isAcceptedAnswer(answer)) return;
       const chosenId = commentIdOf(chosen, kind);
       const index = this.dataNewsComments.findIndex((entry) => sameId(commentIdOf(entry, kind), chosenId));
       if (index >= 0) this.dataNewsComments = this.dataNewsComments.filter((_entry, i) => i !== index);

@@ -6,6 +6,7 @@ import { addFault, BrowserSession, requestLog, routeNames, useBrowserSession } f
 import { demoAccount, signIn, waitForDrawer, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
+const FAILURE_TEXT = 'Something went wrong, please try again and if error persist contact admin.';
 const ingrid = demoAccount('ingrid.solberg@example.org');
 
 const clearLog = () => fetch(`${session.baseUrl}__standin/requests`, { method: 'DELETE' });
@@ -151,6 +152,42 @@ describe('the wall detail screen in the browser', () => {
     await noLoader(page);
     assert.equal(await commentCountOf(page, `[data-testid="${cardId}"]`), before + 1);
     assert.deepEqual(await apiCalls(), []);
+  });
+
+  it('a comment the back end did not take says so over the open sheet, and the text and the count stay', async () => {
+    const page = await onTheWall();
+    await openItem(page, seed.events.find(bergen)!.EventId, 'event');
+    const before = await commentCountOf(page, '[data-testid="detail-comments"]');
+    await page.getByTestId('detail-comments').click();
+    const sheet = page.getByTestId('comment-list-sheet');
+    await sheet.waitFor();
+    await page.getByTestId('comment-input').fill('Kept words');
+
+    const refusal = { IsError: true, ErrorData: ['Event_Not_Found'], Data: null };
+    for (const [body, message] of [
+      [refusal, 'The event is not found in system.'],
+      // Status 200 without an envelope does not say the comment was taken.
+      [{ Message: 'An error has occurred.' }, FAILURE_TEXT],
+    ] as const) {
+      await addFault(session, { path: 'api/Event/AddComment', body });
+      await page.getByTestId('icon-send').click();
+      const box = page.getByTestId('dialog');
+      await box.getByText(message).waitFor();
+      // The box lies over the sheet: what is drawn at its middle is the box itself.
+      const onTop = await box.evaluate((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+      });
+      assert.ok(onTop, 'the message box is drawn over the comment sheet');
+      await box.getByRole('button', { name: 'OK' }).click();
+      await box.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('comment-input').inputValue(), 'Kept words');
+    }
+    assert.equal(await sheet.getByTestId('comment-row').filter({ hasText: 'Kept words' }).count(), 0);
+
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await commentCountOf(page, '[data-testid="detail-comments"]'), before);
   });
 
   it('comments from the news list: the sheet opens on the card, the count follows, and no list is asked again', async () => {

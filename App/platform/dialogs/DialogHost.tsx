@@ -1,6 +1,13 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { dismissDialog, getOpenDialogs, pressDialogButton, subscribeDialogs, type OpenDialog } from './store';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  dismissDialog,
+  getOpenDialogs,
+  onBackWhileOpen,
+  pressDialogButton,
+  subscribeDialogs,
+  type OpenDialog,
+} from './store';
 
 const subscribe = (onChange: () => void) => subscribeDialogs(onChange);
 
@@ -8,12 +15,16 @@ const subscribe = (onChange: () => void) => subscribeDialogs(onChange);
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, getOpenDialogs, getOpenDialogs);
   if (dialogs.length === 0) return null;
+  // A modal layer of its own, laid over the sheets and viewers that are open (those are modal
+  // layers too), so a box asked for from inside one is seen and takes the touches.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {dialogs.map((dialog) => (
-        <DialogBox key={dialog.id} dialog={dialog} />
-      ))}
-    </View>
+    <Modal transparent visible animationType="none" onRequestClose={onBackWhileOpen}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {dialogs.map((dialog) => (
+          <DialogBox key={dialog.id} dialog={dialog} />
+        ))}
+      </View>
+    </Modal>
   );
 }
 

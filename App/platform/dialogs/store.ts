@@ -38,7 +38,8 @@ function publish(next: readonly OpenDialog[]) {
   listeners.forEach((listener) => listener(dialogs));
 }
 
-function onBackWhileOpen(): boolean {
+/** The back button while a box is open: it closes the top box when that one allows it, and goes no further. */
+export function onBackWhileOpen(): boolean {
   const top = dialogs[dialogs.length - 1];
   if (top?.options.cancelable) dismissDialog(top.id);
   return true;

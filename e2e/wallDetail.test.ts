@@ -231,6 +231,31 @@ describe('the wall detail screen in the browser', () => {
     assert.ok(!(await apiCalls()).some((c) => c.includes('GetWallItemList')), 'no list asked again');
   });
 
+  it("a comment added on a wall card still counts there after the card's detail screen was opened and left", async () => {
+    const page = await onTheWall();
+    const card = page.locator('[data-testid^="wall-card-1-"]').first();
+    const cardId = (await card.getAttribute('data-testid'))!;
+    const before = await commentCountOf(page, `[data-testid="${cardId}"]`);
+    await card.getByTestId('comment-count').click();
+    const sheet = page.getByTestId('comment-list-sheet');
+    await sheet.waitFor();
+    await page.getByTestId('comment-input').fill('Said on the wall');
+    await page.getByTestId('icon-send').click();
+    await sheet.getByTestId('comment-row').filter({ hasText: 'Said on the wall' }).waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await commentCountOf(page, `[data-testid="${cardId}"]`), before + 1);
+
+    await card.getByRole('button').first().click();
+    await waitForRoute(page, 'WallDetailScreen');
+    await noLoader(page);
+    assert.equal(await commentCountOf(page, '[data-testid="detail-comments"]'), before + 1);
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, 'HomeScreen');
+    await noLoader(page);
+    assert.equal(await commentCountOf(page, `[data-testid="${cardId}"]`), before + 1);
+  });
+
   it('opens the item of the push that launched the app, and back leads to the drawer', async () => {
     const page = await onTheWall();
     const event = seed.events.find(bergen)!;

@@ -10,6 +10,7 @@ import { fakeNetwork } from '../platform/network/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import { ApiService } from '../services/ApiService';
 import { listExpiryText } from '../services/cacheExpiry';
+import type { WallItem } from '../services/types';
 import { UserContextService } from '../services/UserContextService';
 import { TranslationService } from '../translations';
 import { EventsScreen } from './EventsScreen';
@@ -224,10 +225,13 @@ describe('the comment sheets of a list', () => {
     ['the wall, a news card', HomeScreen, 2, 'news'],
     ['the events list', EventsScreen, 1, 'event'],
   ])(
-    'open from %s; an added comment counts on the card alone, and no list is written',
+    'open from %s; an added comment counts on the card and in the stored lists',
     async (_name, Screen, itemType, kind) => {
       const item = itemType === 1 ? eventItem(7, {}, 2) : newsItem(7, {}, 2);
       getAllWallPosts.mockResolvedValue(pageAnswer([item]));
+      // The stored wall holds a news item of the same id before the event.
+      const storedWall = [newsItem(7, {}, 5), eventItem(7, {}, 2), eventItem(8, {}, 1)];
+      if (Screen === EventsScreen) fakeStorage.data.set('WALL_CACHE_LIST', JSON.stringify(storedWall));
       const list =
         kind === 'news'
           ? jest.spyOn(ApiService.newsModule, 'getNewsCommentListById').mockResolvedValue(ok([]))
@@ -238,7 +242,6 @@ describe('the comment sheets of a list', () => {
           ? jest.spyOn(ApiService.newsModule, 'addComment').mockResolvedValue(added)
           : jest.spyOn(ApiService.eventModule, 'addComment').mockResolvedValue(added);
       await open(Screen, 500);
-      const stored = [...fakeStorage.data.entries()];
       const card = within(screen.getByTestId(`wall-card-${itemType}-7`));
 
       await act(async () => fireEvent.press(card.getByTestId('comment-count')));
@@ -250,7 +253,16 @@ describe('the comment sheets of a list', () => {
         kind === 'news' ? { NewsId: 7, Comment: 'Hi' } : { EventId: 7, Comment: 'Hi' },
       );
       expect(card.getByText('3 Comments')).toBeTruthy();
-      expect([...fakeStorage.data.entries()]).toEqual(stored);
+
+      // A detail screen opened from the card later hands the stored list back: it holds the count.
+      const counts = (key: string) =>
+        (JSON.parse(fakeStorage.data.get(key) ?? '[]') as WallItem[]).map((i) => i.CommentCount);
+      if (Screen === HomeScreen) {
+        expect(counts('WALL_CACHE_LIST')).toEqual([3]);
+      } else {
+        expect(counts('EVENT_CACHE_LIST')).toEqual([3]);
+        expect(counts('WALL_CACHE_LIST')).toEqual([5, 3, 1]);
+      }
 
       // The icon opens the same sheet.
       fireEvent.press(screen.getByTestId('sheet-drag-down'));

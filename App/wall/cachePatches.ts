@@ -143,7 +143,7 @@ export function patchLikeInListText(text: string | null | undefined, patch: Like
   return patchWallListText(text, patch.key, patch.itemType, (item) => withLike(item, patch));
 }
 
-/** A comment added (+1) or deleted (-1) on the detail screen, carried into a stored list. */
+/** A comment added (+1) or deleted (-1), carried into a stored list. */
 export function patchCommentCountInListText(
   text: string | null | undefined,
   key: Id,
@@ -311,6 +311,30 @@ export async function patchStoredList(
   if (patched === null) return text;
   storage.setItem(key, patched).catch(CommonService.handleException);
   return patched;
+}
+
+/** The list a list screen shows, as far as storing a change of it needs. */
+export interface ShownWallList {
+  isClosed(): boolean;
+  getItems(): readonly WallItem[];
+}
+
+/**
+ * Stores a change of one item made on a list screen: a list that carries its changes into the
+ * stored wall patches that first, then its own list is stored, the whole list as shown while it is
+ * open, else the stored one patched. Resolves once the writes are issued.
+ */
+export async function storeShownListChange(
+  keys: { own: string; wall: string | null },
+  shown: ShownWallList,
+  patch: (text: string | null) => string | null,
+): Promise<void> {
+  if (keys.wall !== null) await patchStoredList(keys.wall, patch);
+  if (!shown.isClosed()) {
+    storage.setItem(keys.own, JSON.stringify(shown.getItems())).catch(CommonService.handleException);
+  } else {
+    await patchStoredList(keys.own, patch);
+  }
 }
 
 /**

@@ -1,6 +1,5 @@
 import type { CachedListEngine } from '../frame/lists';
 import { isAcceptedAnswer, wasNeverSent } from '../frame/screen';
-import { storage } from '../platform/storage';
 import { ApiService } from '../services/ApiService';
 import { CommonService } from '../services/CommonService';
 import { Enums } from '../services/Enums';
@@ -8,12 +7,12 @@ import type { WallItem } from '../services/types';
 import {
   isSameWallItem,
   patchLikeInListText,
-  patchStoredList,
+  storeShownListChange,
   toggleLikeOfItemData,
   type LikeMember,
   type LikePatch,
 } from './cachePatches';
-import { WALL_CACHE_KEYS, type WallListConfig } from './wallLists';
+import { storedListsOf, type WallListConfig } from './wallLists';
 
 /**
  * The likes of a wall list: the heart changes the item at once, the caches are written, then the
@@ -73,20 +72,11 @@ export class WallLikes {
     }
   }
 
-  /**
-   * The events and news lists carry the like into the stored wall first, then store their own
-   * list: the whole list as shown while it is open, else the stored one patched.
-   */
-  private async storeLike(patch: LikePatch): Promise<void> {
-    const own = this.config.cacheKeys.list;
-    if (this.config.patchesWallCache) {
-      await patchStoredList(WALL_CACHE_KEYS.list, (text) => patchLikeInListText(text, patch));
-    }
-    if (!this.list.isClosed()) {
-      storage.setItem(own, JSON.stringify(this.list.getItems())).catch(CommonService.handleException);
-    } else {
-      await patchStoredList(own, (text) => patchLikeInListText(text, patch));
-    }
+  /** The like goes into the stored lists as a list screen stores a change of one item. */
+  private storeLike(patch: LikePatch): Promise<void> {
+    return storeShownListChange(storedListsOf(this.config), this.list, (text) =>
+      patchLikeInListText(text, patch),
+    );
   }
 
   private async undo(before: WallItem, changed: WallItem, patch: LikePatch): Promise<void> {

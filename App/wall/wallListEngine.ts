@@ -4,13 +4,19 @@ import { storage } from '../platform/storage';
 import { CommonService } from '../services/CommonService';
 import { StorageKeys } from '../services/StorageKeys';
 import { storedUserProfileOf } from '../services/UserContextService';
-import type { WallItem } from '../services/types';
-import { changeCommentCountInList, WallRowKeys, type LikeMember } from './cachePatches';
+import type { Id, WallItem } from '../services/types';
+import {
+  changeCommentCountInList,
+  patchCommentCountInListText,
+  storeShownListChange,
+  WallRowKeys,
+  type LikeMember,
+} from './cachePatches';
 import { CommentSheetsEngine } from './comments/commentSheetsEngine';
-import { COMMENT_VARIANTS } from './comments/commentVariants';
+import { COMMENT_VARIANTS, type CommentKind } from './comments/commentVariants';
 import { WallLikers, type LikedUsersDialog } from './wallLikers';
 import { WallLikes } from './wallLikes';
-import { wallListCore, type WallListConfig } from './wallLists';
+import { storedListsOf, wallListCore, type WallListConfig } from './wallLists';
 
 export type { LikedUsersDialog };
 
@@ -61,7 +67,7 @@ export class WallListEngine extends ScreenEngine<WallListSnapshot> {
   readonly list: CachedListEngine<WallItem>;
   readonly likes: WallLikes;
   readonly likers: WallLikers;
-  /** The comment sheets: a comment changes the count of the shown item only, never the cache. */
+  /** The comment sheets: a comment changes the count of the shown item and of the stored lists. */
   readonly comments: CommentSheetsEngine;
   private member: LoggedInMember = NO_MEMBER;
   private rowKeys: WallRowKeys | null = null;
@@ -74,8 +80,7 @@ export class WallListEngine extends ScreenEngine<WallListSnapshot> {
     this.comments = new CommentSheetsEngine(COMMENT_VARIANTS[config.routeName], {
       setLoading: (value) => this.list.setLoading(value),
       loggedInUserId: () => this.member.loggedInUserId,
-      changeCommentCount: (kind, id, delta) =>
-        this.list.updateItems((items) => changeCommentCountInList(items, kind, id, delta)),
+      changeCommentCount: (kind, id, delta) => this.countComment(kind, id, delta),
     });
     this.list.subscribe(() => this.changed());
   }
@@ -85,6 +90,21 @@ export class WallListEngine extends ScreenEngine<WallListSnapshot> {
     // Row keys are worked out as far as the list is drawn: kept while the items stay the same.
     if (this.rowKeys?.list !== list.items) this.rowKeys = new WallRowKeys(list.items);
     return { ...list, rowKeys: this.rowKeys, member: this.member, likedUsers: this.likers.likedUsers };
+  }
+
+  /**
+   * A comment added or deleted counts on its card and in the stored lists, so that a detail screen
+   * opened later, which hands a stored list back, does not take the count back.
+   */
+  private countComment(kind: CommentKind, id: Id, delta: 1 | -1): void {
+    const before = this.list.getItems();
+    const after = changeCommentCountInList(before, kind, id, delta);
+    const changed = after.find((item, i) => item !== before[i]);
+    if (!changed) return;
+    this.list.updateItems(() => after);
+    void storeShownListChange(storedListsOf(this.config), this.list, (text) =>
+      patchCommentCountInListText(text, changed.Key, changed.ItemType, delta),
+    );
   }
 
   private likeMember(): LikeMember {

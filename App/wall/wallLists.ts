@@ -17,7 +17,7 @@ export interface WallListConfig {
   decisionMs: number;
   /** How long the page indicator stays after a page was taken. */
   indicatorClearMs: number;
-  /** The events and news lists carry their likes into the stored wall list as well. */
+  /** The events and news lists carry their likes and comment counts into the stored wall list as well. */
   patchesWallCache: boolean;
   /** The news list shows the loader while it opens the detail screen. */
   loaderBeforeDetail: boolean;
@@ -28,6 +28,12 @@ export interface WallListConfig {
 }
 
 export const WALL_CACHE_KEYS = ListCacheKeys.wall;
+
+/** Where a change made on the list is stored: its own list, and the stored wall where it carries it. */
+export const storedListsOf = (config: WallListConfig): { own: string; wall: string | null } => ({
+  own: config.cacheKeys.list,
+  wall: config.patchesWallCache ? WALL_CACHE_KEYS.list : null,
+});
 
 /** Delay between a member's action (end of list, refresh, search) and its page request. */
 export const ACTION_DELAY_MS = 200;

@@ -381,6 +381,18 @@ describe('comments on the detail screen', () => {
     expect(screen.getByText('3 Comments')).toBeTruthy();
     expect(screen.getByText(' Hi all')).toBeTruthy();
   });
+
+  it('closes the open sheet when the screen is returned to with another item', async () => {
+    await openNews(news());
+    jest.spyOn(ApiService.newsModule, 'getNewsCommentListById').mockResolvedValue(ok([]));
+    await act(async () => fireEvent.press(screen.getByTestId('detail-comments')));
+    expect(screen.getByTestId('comment-list-sheet')).toBeTruthy();
+    mockParams = { ...mockParams, SELECTED_WALL_ID: '8' };
+    screen.rerender(<WallDetailScreen />);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(ApiService.newsModule.getNewsDetailById).toHaveBeenLastCalledWith('8');
+    expect(screen.queryByTestId('comment-list-sheet')).toBeNull();
+  });
 });
 
 describe('offline', () => {

@@ -42,6 +42,8 @@ export function WallDetailScreen() {
   }, [comments]);
 
   const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+  // Another item shown in this screen: the comments of the one before close with it.
+  useEffect(() => comments.closeInput(), [comments, state.wallId, state.wallType]);
   const windowHeight = useWindowDimensions().height;
   const openComments = useCallback(() => {
     if (state.wallId !== null && state.wallType !== null)

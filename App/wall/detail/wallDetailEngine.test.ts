@@ -344,6 +344,22 @@ describe('comment counts', () => {
     expect(JSON.parse(handBack.mock.calls[0]![0] as string)[1].CommentCount).toBe(3);
   });
 
+  it('counts a comment answered after the screen moved to another item in the stored lists alone', async () => {
+    fakeStorage.reset({
+      UserContext: storedMember(),
+      WALL_CACHE_LIST: JSON.stringify([eventItem(9, {}, 2)]),
+    });
+    answer();
+    openEngine(fromWall('event', '9'));
+    await advance(1200);
+    engine.open(fromWall('news', '9'));
+    await advance(200);
+    engine.changeCommentCount('event', '9', 1);
+    await advance(0);
+    expect(snap().data?.CommentCount).toBe(newsRecord.CommentCount);
+    expect(JSON.parse(fakeStorage.data.get('WALL_CACHE_LIST')!)[0].CommentCount).toBe(3);
+  });
+
   it('keeps a patch another screen stored meanwhile', async () => {
     fakeStorage.reset({ UserContext: storedMember(), WALL_CACHE_LIST: JSON.stringify([eventItem(9)]) });
     answer();

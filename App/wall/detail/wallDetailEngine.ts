@@ -2,6 +2,7 @@ import { ScreenEngine, showIfRefused, type EngineScreenHost } from '../../frame/
 import { appNavigator } from '../../frame/navigation/navigator';
 import type { Unchecked, WallDetailParams } from '../../frame/navigation/params';
 import { storage } from '../../platform/storage';
+import { sameId } from '../../services/api/ids';
 import { ApiService, eventConfirmationsRequest, isWholeNumberId } from '../../services/ApiService';
 import { isRecord } from '../../services/answerChecks';
 import { CommonService } from '../../services/CommonService';
@@ -408,10 +409,14 @@ export class WallDetailEngine extends ScreenEngine<WallDetailSnapshot> implement
     return this.member.loggedInUserId;
   }
 
-  /** The count of the record, and of the item in the stored wall list and in its own kind's list. */
+  /**
+   * The count of the record, and of the item in the stored wall list and in its own kind's list.
+   * A comment answered after the screen moved to another item counts in the stored lists alone.
+   */
   changeCommentCount(kind: CommentKind, itemId: Id, delta: 1 | -1): void {
     if (this.closed) return;
-    if (this.data) {
+    const { wallId, wallType } = this.params;
+    if (this.data && wallType === kind && sameId(wallId, itemId)) {
       this.data = { ...this.data, CommentCount: (Number(this.data.CommentCount) || 0) + delta };
       this.changed();
     }

@@ -27,6 +27,8 @@ const usersOf = (answer: ApiEnvelope<ListResult<LikeUser>>): LikeUser[] =>
  */
 export class WallLikers {
   private dialog: LikedUsersDialog | null = null;
+  /** Counts the times the dialog was forgotten: an answer asked for before then opens nothing. */
+  private forgotten = 0;
 
   constructor(
     private readonly config: Pick<WallListConfig, 'newsLikersSortedBy'>,
@@ -63,9 +65,10 @@ export class WallLikers {
   }
 
   private async load(itemType: number, ask: () => Promise<ApiEnvelope<ListResult<LikeUser>>>): Promise<void> {
+    const asked = this.forgotten;
     try {
       const answer = await ask();
-      if (this.list.isClosed()) return;
+      if (this.list.isClosed() || asked !== this.forgotten) return;
       if (showIfRefused(answer)) {
         this.list.setLoading(false);
         return;
@@ -85,8 +88,9 @@ export class WallLikers {
     this.changed();
   };
 
-  /** The member's sign-in ended. */
+  /** The member's sign-in ended, or the screen shows another item: no likers of before show. */
   forget(): void {
     this.dialog = null;
+    this.forgotten += 1;
   }
 }

@@ -215,6 +215,22 @@ describe('loading a news item', () => {
     expect(snap().data).toEqual(newsRecord);
   });
 
+  it('opens no likers of the item before when they come after the screen moved to another item', async () => {
+    let give: (value: unknown) => void = () => undefined;
+    answer({ news: () => Promise.resolve(ok({ ...newsRecord, LikeCount: 2 })) });
+    jest
+      .spyOn(ApiService.newsModule, 'getNewsLikes')
+      .mockImplementation(() => new Promise((resolve) => (give = resolve as never)));
+    openEngine(fromWall('news', '7'));
+    await advance(200);
+    engine.fnSeeLikedMembers();
+    engine.open(fromWall('news', '8'));
+    give(pageAnswer([{ UserId: 3, UserFirstName: 'Ola', UserLastName: 'Nordmann' }]));
+    await advance(200);
+    expect(ApiService.newsModule.getNewsLikes).toHaveBeenCalledTimes(1);
+    expect(snap().likedUsers).toBeNull();
+  });
+
   it('changes nothing with answers that come after the screen closed', async () => {
     let give: (value: unknown) => void = () => undefined;
     answer({ news: () => new Promise((resolve) => (give = resolve)) });

@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './App/frame/GestureRoot';
 import { AppRegistry } from 'react-native';
 import App from './App/frame/App';
 import { launch } from './App/frame/launch';

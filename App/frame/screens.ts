@@ -1,36 +1,13 @@
 import type { ComponentType } from 'react';
-import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
 import { ClubSelection } from '../account/ClubSelection';
-import { ForgotPassword } from '../account/ForgotPassword';
-import { Login } from '../account/Login';
-import { NotificationSettingScreen } from '../account/NotificationSettingScreen';
-import { ResetPassword } from '../account/ResetPassword';
-import { SetPassword } from '../account/SetPassword';
-import { SettingsScreen } from '../account/SettingsScreen';
 import { StartScreen } from '../account/StartScreen';
-import { ValidateEmail } from '../account/ValidateEmail';
-import { AboutClubScreen } from '../members/AboutClubScreen';
-import { withScreenBoundary } from './FailureBoundary';
-import { LaunchScreen } from './LaunchScreen';
-import { RoutePlaceholder } from './RoutePlaceholder';
-import { WallDetailScreen } from '../wall/detail/WallDetailScreen';
-import { SideBar } from './SideBar';
-import { TextExample } from './TextExample';
-import { EditGeneralInfo } from '../members/editForms/EditGeneralInfo';
-import { EditPersonalInfo } from '../members/editForms/EditPersonalInfo';
-import { EditProfessionalInfo } from '../members/editForms/EditProfessionalInfo';
-import { MemberProfileScreen } from '../members/MemberProfileScreen';
-import { _MembersListScreen } from '../members/MemberListPage';
-import { MembersScreen } from '../members/MembersScreen';
-import { MembersTabScreen } from '../members/MembersTabScreen';
 import { EventsScreen } from '../wall/EventsScreen';
 import { HomeScreen } from '../wall/HomeScreen';
 import { NewsScreen } from '../wall/NewsScreen';
-import { VideoPlayScreen } from '../wall/VideoPlayScreen';
-import { EventParticipateScreen } from '../wall/answers/EventParticipateScreen';
-import { EventParticipatedUserListScreen } from '../wall/answers/EventParticipatedUserListScreen';
-import { BirthdayUsersScreen } from '../wall/notifications/BirthdayUsersScreen';
-import { NotificationScreen } from '../wall/notifications/NotificationScreen';
+import { withScreenBoundary } from './FailureBoundary';
+import { onFirstUse } from './laterScreens';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { SideBar } from './SideBar';
 import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
 
 type ScreenRoute = Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName;
@@ -38,39 +15,62 @@ type ScreenRoute = Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName;
 /**
  * The screen drawn for each route. A name registered in both navigators uses the same screen.
  * Routes whose screens are not built yet show their name.
+ *
+ * Only the screens on the start's road are imported here: the start screen, the club selection of
+ * a start without a member, and the wall lists with the side menu of a signed-in start. Every
+ * other screen is given as `onFirstUse(() => import('<its module>'), '<its export>')`, so that
+ * the start parses only what it draws and the screen's code comes when it is first opened.
  */
 const screenOfRoute: Record<ScreenRoute, ComponentType> = {
   StartScreen,
   HomeScreen,
-  AboutClubScreen,
+  AboutClubScreen: onFirstUse(() => import('../members/AboutClubScreen'), 'AboutClubScreen'),
   MyProfileScreen: RoutePlaceholder,
-  LaunchScreen,
-  LoginScreen: Login,
-  ForgetPasswordScreen: ForgotPassword,
+  LaunchScreen: onFirstUse(() => import('./LaunchScreen'), 'LaunchScreen'),
+  LoginScreen: onFirstUse(() => import('../account/Login'), 'Login'),
+  ForgetPasswordScreen: onFirstUse(() => import('../account/ForgotPassword'), 'ForgotPassword'),
   Sidebar: SideBar,
-  WallDetailScreen,
+  WallDetailScreen: onFirstUse(() => import('../wall/detail/WallDetailScreen'), 'WallDetailScreen'),
   EventsScreen,
-  NotificationScreen,
+  NotificationScreen: onFirstUse(
+    () => import('../wall/notifications/NotificationScreen'),
+    'NotificationScreen',
+  ),
   NewsScreen,
-  MembersScreen,
-  SettingsScreen,
+  MembersScreen: onFirstUse(() => import('../members/MembersScreen'), 'MembersScreen'),
+  SettingsScreen: onFirstUse(() => import('../account/SettingsScreen'), 'SettingsScreen'),
   ClubSelection,
-  ValidateEmail,
-  SetPassword,
-  ResetPassword,
-  EventParticipateScreen,
-  TextExample,
-  EditGeneralInfo,
-  EditPersonalInfo,
-  EditProfessionalInfo,
-  MemberProfileScreen,
-  EventParticipatedUserListScreen,
-  VideoPlayScreen,
-  NotificationSettingScreen,
-  BirthdayUsersScreen,
-  MembersTabScreen,
-  _MembersListScreen,
-  ChangePasswordScreen,
+  ValidateEmail: onFirstUse(() => import('../account/ValidateEmail'), 'ValidateEmail'),
+  SetPassword: onFirstUse(() => import('../account/SetPassword'), 'SetPassword'),
+  ResetPassword: onFirstUse(() => import('../account/ResetPassword'), 'ResetPassword'),
+  EventParticipateScreen: onFirstUse(
+    () => import('../wall/answers/EventParticipateScreen'),
+    'EventParticipateScreen',
+  ),
+  TextExample: onFirstUse(() => import('./TextExample'), 'TextExample'),
+  EditGeneralInfo: onFirstUse(() => import('../members/editForms/EditGeneralInfo'), 'EditGeneralInfo'),
+  EditPersonalInfo: onFirstUse(() => import('../members/editForms/EditPersonalInfo'), 'EditPersonalInfo'),
+  EditProfessionalInfo: onFirstUse(
+    () => import('../members/editForms/EditProfessionalInfo'),
+    'EditProfessionalInfo',
+  ),
+  MemberProfileScreen: onFirstUse(() => import('../members/MemberProfileScreen'), 'MemberProfileScreen'),
+  EventParticipatedUserListScreen: onFirstUse(
+    () => import('../wall/answers/EventParticipatedUserListScreen'),
+    'EventParticipatedUserListScreen',
+  ),
+  VideoPlayScreen: onFirstUse(() => import('../wall/VideoPlayScreen'), 'VideoPlayScreen'),
+  NotificationSettingScreen: onFirstUse(
+    () => import('../account/NotificationSettingScreen'),
+    'NotificationSettingScreen',
+  ),
+  BirthdayUsersScreen: onFirstUse(
+    () => import('../wall/notifications/BirthdayUsersScreen'),
+    'BirthdayUsersScreen',
+  ),
+  MembersTabScreen: onFirstUse(() => import('../members/MembersTabScreen'), 'MembersTabScreen'),
+  _MembersListScreen: onFirstUse(() => import('../members/MemberListPage'), '_MembersListScreen'),
+  ChangePasswordScreen: onFirstUse(() => import('../account/ChangePasswordScreen'), 'ChangePasswordScreen'),
 };
 
 /** Every screen sits in a boundary of its own: a failure there never blanks the app. */

@@ -32,20 +32,40 @@ function idb<T>(
   });
 }
 
+interface StoredKey {
+  db: IDBDatabase;
+  key: CryptoKey | undefined;
+}
+
+let storedKeyPromise: Promise<StoredKey | null> | null = null;
+
+/** The key kept in IndexedDB, if there is one yet; null where sealing is not possible. */
+function storedKey(): Promise<StoredKey | null> {
+  storedKeyPromise ??= (async () => {
+    if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return null;
+    try {
+      const db = await openDb();
+      return { db, key: await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID)) };
+    } catch {
+      return null;
+    }
+  })();
+  return storedKeyPromise;
+}
+
 let keyPromise: Promise<CryptoKey | null> | null = null;
 
 function entryKey(): Promise<CryptoKey | null> {
   keyPromise ??= (async () => {
-    if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return null;
+    const stored = await storedKey();
+    if (!stored) return null;
+    if (stored.key) return stored.key;
     try {
-      const db = await openDb();
-      const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
-      if (existing) return existing;
       const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await idb(db, 'readwrite', (s) => s.put(made, KEY_ID));
+      await idb(stored.db, 'readwrite', (s) => s.put(made, KEY_ID));
       return made;
     } catch {
       return null;
@@ -53,6 +73,10 @@ function entryKey(): Promise<CryptoKey | null> {
   })();
   return keyPromise;
 }
+
+// Every start reads the sign-in from here: the key's database opens while the first screen draws,
+// so that the read does not wait for it.
+void storedKey();
 
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));

@@ -1,5 +1,5 @@
-import React from 'react';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import React, { useState } from 'react';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { SideBar } from '../SideBar';
 import { screens } from '../screens';
 import { withDrawerGate } from './DrawerScreenGate';
@@ -10,8 +10,19 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const gated = Object.fromEntries(DRAWER_ROUTES.map((name) => [name, withDrawerGate(screens[name])]));
 
+/**
+ * The side menu is drawn the first time it opens rather than with the wall at the start; from
+ * then on it stays drawn, as the drawer keeps it.
+ */
+function SideMenuOnceOpened() {
+  const isOpen = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  return opened || isOpen ? <SideBar /> : null;
+}
+
 // The menu reaches the navigators through the app's navigator, like every screen.
-const drawContent = () => <SideBar />;
+const drawContent = () => <SideMenuOnceOpened />;
 
 export function NavigationDrawer() {
   return (

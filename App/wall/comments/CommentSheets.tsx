@@ -1,4 +1,4 @@
-import React, { useRef, useSyncExternalStore } from 'react';
+import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FoldedText } from '../../frame/components/FoldedText';
 import { Loader } from '../../frame/components/Loader';
@@ -50,7 +50,12 @@ const keyOf = (comment: WallComment, index: number) =>
 export function CommentSheets({ engine }: { engine: CommentSheetsEngine }) {
   const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
   const listRef = useRef<FlatList<WallComment>>(null);
+  // The sheets are drawn from their first opening on, not with the screen they lie over.
+  const isAnyOpen = state.isInputOpen || state.isOptionsOpen || state.isEditOpen;
+  const [wasOpened, setWasOpened] = useState(isAnyOpen);
+  if (isAnyOpen && !wasOpened) setWasOpened(true);
   const chosen = state.commentData;
+  if (!wasOpened && !isAnyOpen) return null;
   return (
     <>
       <BottomSheet visible={state.isInputOpen} onClose={engine.closeInput} testID="comment-list-sheet">

@@ -254,7 +254,9 @@ describe('the comment sheets of a list', () => {
       );
       expect(card.getByText('3 Comments')).toBeTruthy();
 
-      // A detail screen opened from the card later hands the stored list back: it holds the count.
+      // A detail screen opened from the card later hands the stored list back: it holds the count,
+      // written once the card's frame is drawn.
+      await act(() => jest.advanceTimersByTimeAsync(100));
       const counts = (key: string) =>
         (JSON.parse(fakeStorage.data.get(key) ?? '[]') as WallItem[]).map((i) => i.CommentCount);
       if (Screen === HomeScreen) {

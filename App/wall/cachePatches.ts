@@ -322,18 +322,23 @@ export interface ShownWallList {
 /**
  * Stores a change of one item made on a list screen: a list that carries its changes into the
  * stored wall patches that first, then its own list is stored, the whole list as shown while it is
- * open, else the stored one patched. Resolves once the writes are issued.
+ * open, else the stored one patched. The writes take their places in the store's order at once,
+ * but are made once the changed card has been drawn, so that a long list never holds up a tap.
+ * A failure goes to the exception handler.
  */
-export async function storeShownListChange(
+export function storeShownListChange(
   keys: { own: string; wall: string | null },
   shown: ShownWallList,
   patch: (text: string | null) => string | null,
-): Promise<void> {
-  if (keys.wall !== null) await patchStoredList(keys.wall, patch);
+): void {
+  const patchStored = (key: string) =>
+    storage.patchItemAfterFrame(key, patch).catch(CommonService.handleException);
+  if (keys.wall !== null) void patchStored(keys.wall);
   if (!shown.isClosed()) {
-    storage.setItem(keys.own, JSON.stringify(shown.getItems())).catch(CommonService.handleException);
+    const items = shown.getItems();
+    storage.setItemAfterFrame(keys.own, () => JSON.stringify(items)).catch(CommonService.handleException);
   } else {
-    await patchStoredList(keys.own, patch);
+    void patchStored(keys.own);
   }
 }
 

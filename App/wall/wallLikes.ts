@@ -56,7 +56,7 @@ export class WallLikes {
       likeCount: changed.WallItemData.LikeCount,
       member,
     };
-    await this.storeLike(patch);
+    this.storeLike(patch);
 
     const isEvent = before.ItemType === Enums.wallItemType.event;
     const data = before.WallItemData;
@@ -65,21 +65,19 @@ export class WallLikes {
         ? await ApiService.eventModule.likeDisLikeEvent(data.EventId ?? before.Key)
         : await ApiService.newsModule.likeDisLikeNews(data.NewsId ?? before.Key);
       // Only a refusal says the like was not made; an answer that is no envelope leaves it unknown.
-      if (!isAcceptedAnswer(answer) && answer?.IsError === true) await this.undo(before, changed, patch);
+      if (!isAcceptedAnswer(answer) && answer?.IsError === true) this.undo(before, changed, patch);
     } catch (failure) {
       CommonService.handleException(failure);
-      if (wasNeverSent(failure)) await this.undo(before, changed, patch);
+      if (wasNeverSent(failure)) this.undo(before, changed, patch);
     }
   }
 
   /** The like goes into the stored lists as a list screen stores a change of one item. */
-  private storeLike(patch: LikePatch): Promise<void> {
-    return storeShownListChange(storedListsOf(this.config), this.list, (text) =>
-      patchLikeInListText(text, patch),
-    );
+  private storeLike(patch: LikePatch): void {
+    storeShownListChange(storedListsOf(this.config), this.list, (text) => patchLikeInListText(text, patch));
   }
 
-  private async undo(before: WallItem, changed: WallItem, patch: LikePatch): Promise<void> {
+  private undo(before: WallItem, changed: WallItem, patch: LikePatch): void {
     const data = before.WallItemData;
     this.replace(changed, {
       ...changed,
@@ -90,6 +88,6 @@ export class WallLikes {
         LikeUsers: data.LikeUsers,
       },
     });
-    await this.storeLike({ ...patch, liked: data.Liked === true, likeCount: Number(data.LikeCount) || 0 });
+    this.storeLike({ ...patch, liked: data.Liked === true, likeCount: Number(data.LikeCount) || 0 });
   }
 }

@@ -399,16 +399,21 @@ describe('likes', () => {
   let likeNews: jest.SpyInstance;
   const accepted = { IsError: false as const, ErrorData: null, Data: null };
 
-  // What the screen starts, in the order it starts it: store operations and requests.
+  // What the screen does, in order: the store's operations and the requests.
   let timeline: string[];
+  /** The heart's frame is drawn; the writes it held back are made. */
+  const frameDrawn = () => advance(20);
 
   beforeEach(() => {
     timeline = [];
-    const getItem = storage.getItem;
-    const setItem = storage.setItem;
-    jest.spyOn(storage, 'getItem').mockImplementation((key) => (timeline.push(`get ${key}`), getItem(key)));
+    // The store's operations as it makes them, which is after the heart's frame for a like.
+    const getItem = fakeStorage.getItem.bind(fakeStorage);
+    const setItem = fakeStorage.setItem.bind(fakeStorage);
     jest
-      .spyOn(storage, 'setItem')
+      .spyOn(fakeStorage, 'getItem')
+      .mockImplementation((key) => (timeline.push(`get ${key}`), getItem(key)));
+    jest
+      .spyOn(fakeStorage, 'setItem')
       .mockImplementation((key, value) => (timeline.push(`set ${key}`), setItem(key, value)));
     likeEvent = jest.spyOn(ApiService.eventModule, 'likeDisLikeEvent').mockImplementation(async (id) => {
       timeline.push(`request like event ${String(id)}`);
@@ -436,7 +441,7 @@ describe('likes', () => {
     Gender: 1,
   };
 
-  it('on the events list: the change at once, the stored wall patched, then its own list, then the request', async () => {
+  it('on the events list: the change at once; after its frame the stored wall patched, then its own list', async () => {
     // The wall holds a news item with the same id before the event: only the event changes.
     const wall = [
       newsItem(7, { LikeCount: 1, LikeUsers: [liker(5)] }),
@@ -452,11 +457,15 @@ describe('likes', () => {
       LikeCount: 2,
       LikeUsers: [ownEntry, liker(5)],
     });
+    // Until the frame is drawn nothing is written; the request need not wait for the writes.
+    expect(timeline).toEqual(['request like event 7']);
+    expect(stored('WALL_CACHE_LIST')).toBe(JSON.stringify(wall));
+    await frameDrawn();
     expect(timeline).toEqual([
+      'request like event 7',
       'get WALL_CACHE_LIST',
       'set WALL_CACHE_LIST',
       'set EVENT_CACHE_LIST',
-      'request like event 7',
     ]);
     const [storedNews, storedEvent] = JSON.parse(stored('WALL_CACHE_LIST')!);
     expect(storedNews).toEqual(wall[0]);
@@ -471,14 +480,25 @@ describe('likes', () => {
   it('on the news list with no wall stored: only its own list is written', async () => {
     await openedWith('news', [newsItem(4)]);
     await engine!.likes.fnLikeDislikeNews(shown()[0]!);
-    expect(timeline).toEqual(['get WALL_CACHE_LIST', 'set NEWS_CACHE_LIST', 'request like news 4']);
+    await frameDrawn();
+    expect(timeline).toEqual(['request like news 4', 'get WALL_CACHE_LIST', 'set NEWS_CACHE_LIST']);
     expect(stored('WALL_CACHE_LIST')).toBeUndefined();
+  });
+
+  it('keeps the store in order: a read issued right after the heart sees the like, before any frame', async () => {
+    await openedWith('wall', [eventItem(2), newsItem(3)]);
+    void engine!.likes.fnLikeDislikeNews(shown()[1]!);
+    await advance(0);
+    const read = storage.getItem('WALL_CACHE_LIST');
+    await advance(0);
+    expect(JSON.parse((await read)!)[1].WallItemData.Liked).toBe(true);
   });
 
   it('reads the stored wall again before patching it, so a patch stored meanwhile stays', async () => {
     await openedWith('news', [newsItem(4)]);
     fakeStorage.data.set('WALL_CACHE_LIST', JSON.stringify([newsItem(4, {}, 9)]));
     await engine!.likes.fnLikeDislikeNews(shown()[0]!);
+    await frameDrawn();
     expect(JSON.parse(stored('WALL_CACHE_LIST')!)[0]).toMatchObject({
       CommentCount: 9,
       WallItemData: { Liked: true },
@@ -492,7 +512,8 @@ describe('likes', () => {
     ]);
     const expiry = stored('WALL_CACHE_EXPIRY_DATETIME');
     await engine!.likes.fnLikeDislikeNews(shown()[1]!);
-    expect(timeline).toEqual(['set WALL_CACHE_LIST', 'request like news 3']);
+    await frameDrawn();
+    expect(timeline).toEqual(['request like news 3', 'set WALL_CACHE_LIST']);
     expect(shown()[1]!.WallItemData).toMatchObject({ Liked: false, LikeCount: 1, LikeUsers: [liker(5)] });
     expect(JSON.parse(stored('WALL_CACHE_LIST')!)).toEqual(shown());
     expect(stored('WALL_CACHE_EXPIRY_DATETIME')).toBe(expiry);
@@ -504,7 +525,7 @@ describe('likes', () => {
     await openedWith('events', [before]);
     likeEvent.mockResolvedValueOnce(refusedAnswer('Event_Closed'));
     await engine!.likes.fnLikeDislikeEvent(shown()[0]!);
-    await advance(0);
+    await frameDrawn();
     expect(getOpenDialogs().map((d) => d.title)).toEqual(['Error']);
     expect(shown()[0]!.WallItemData).toMatchObject({ Liked: false, LikeCount: 1, LikeUsers: [liker(5)] });
     expect(JSON.parse(stored('WALL_CACHE_LIST')!)[0].WallItemData).toMatchObject({
@@ -522,7 +543,7 @@ describe('likes', () => {
     let answer: (value: unknown) => void = () => undefined;
     likeEvent.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const liking = engine!.likes.fnLikeDislikeEvent(shown()[0]!);
-    await advance(0);
+    await frameDrawn();
     expect(JSON.parse(stored('EVENT_CACHE_LIST')!)[0].WallItemData.Liked).toBe(true);
     // The member leaves; another screen stores a comment on the other event meanwhile.
     engine!.close();
@@ -531,7 +552,7 @@ describe('likes', () => {
     fakeStorage.data.set('EVENT_CACHE_LIST', JSON.stringify(events));
     answer(refusedAnswer('Event_Closed'));
     await liking;
-    await advance(0);
+    await frameDrawn();
     const storedEvents = JSON.parse(stored('EVENT_CACHE_LIST')!);
     expect(storedEvents[0].WallItemData).toMatchObject({ Liked: false, LikeCount: 1, LikeUsers: [liker(5)] });
     expect(storedEvents[1].CommentCount).toBe(4);
@@ -551,7 +572,7 @@ describe('likes', () => {
     await openedWith('news', [newsItem(4)]);
     likeNews.mockRejectedValueOnce(failure);
     await engine!.likes.fnLikeDislikeNews(shown()[0]!);
-    await advance(0);
+    await frameDrawn();
     // A sign-in that could not be renewed has ended: the list holds nothing of the member then.
     const endsSignIn = failure instanceof CustomException && failure.redirectToLogin;
     expect(shown()[0]?.WallItemData.Liked).toBe(endsSignIn ? undefined : kept);

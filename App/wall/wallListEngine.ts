@@ -102,7 +102,7 @@ export class WallListEngine extends ScreenEngine<WallListSnapshot> {
     const changed = after.find((item, i) => item !== before[i]);
     if (!changed) return;
     this.list.updateItems(() => after);
-    void storeShownListChange(storedListsOf(this.config), this.list, (text) =>
+    storeShownListChange(storedListsOf(this.config), this.list, (text) =>
       patchCommentCountInListText(text, changed.Key, changed.ItemType, delta),
     );
   }

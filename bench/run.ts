@@ -1,27 +1,43 @@
-// The benchmarks: start-up against a floor app built by the same toolchain, bundle size, and the
-// cost of large cached lists. Prints a summary and writes the figures to bench/results/.
+// The benchmarks: start-up against a floor app built by the same toolchain, where its time goes,
+// bundle size, large cached lists and the like's heart, the detail screen, the notification list,
+// the heap after a long scroll and the members directory. Prints a summary and writes the figures
+// to bench/results/. `--only=startup,breakdown,...` runs some parts; `--no-build` reuses the builds.
 import { mkdirSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { demoAccounts } from '../server/demoAccounts';
 import { startStandIn } from '../server/standIn';
 import { launchChromium } from '../e2e/support/chromium';
-import { signIn } from '../e2e/support/signIn';
 import { measureBundle } from './bundle';
+import { measureDetail } from './detail';
+import { measureHeap } from './heap';
 import { measureLists } from './lists';
 import { measureDirectory } from './members';
+import { measureNotifications } from './notifications';
 import { measureStartup, WALL_CARD } from './startup';
+import { measureStartBreakdown } from './startupTrace';
 import { freshContext } from './support/browser';
 import { APP_DIST, BENCH_PORT, FLOOR_DIST, ROOT, buildBoth } from './support/builds';
+import { printResults } from './support/report';
+import { signInByScreens } from './support/signIn';
 import { serveStatic } from './support/staticServer';
-import { round, RUNS, type Figure } from './support/stats';
+import { round, RUNS } from './support/stats';
 
-const ms = (f: Figure) => `${round(f.min)} / ${round(f.median)} ms`;
-const kb = (bytes: number) => `${round(bytes / 1024)} KB`;
+const PARTS = ['startup', 'breakdown', 'bundle', 'lists', 'detail', 'notifications', 'heap', 'directory'];
+
+function chosenParts(): Set<string> {
+  const only = process.argv.find((arg) => arg.startsWith('--only='));
+  if (!only) return new Set(PARTS);
+  const chosen = only.slice('--only='.length).split(',');
+  const unknown = chosen.filter((part) => !PARTS.includes(part));
+  if (unknown.length)
+    throw new Error(`No benchmark part named ${unknown.join(', ')}; parts: ${PARTS.join(', ')}`);
+  return new Set(chosen);
+}
 
 async function main() {
-  const skipBuild = process.argv.includes('--no-build');
-  if (!skipBuild) {
+  const parts = chosenParts();
+  if (!process.argv.includes('--no-build')) {
     console.log('Building the app and the floor (production web exports)...');
     buildBoth();
   }
@@ -34,15 +50,22 @@ async function main() {
     const signedIn = await freshContext(browser);
     const first = await signedIn.newPage();
     await first.goto(standIn.url);
-    await signIn(first, ingrid);
+    await signInByScreens(first, ingrid);
     await first.locator(WALL_CARD).first().waitFor();
-    const base = JSON.parse((await first.evaluate(() => localStorage.getItem('WALL_CACHE_LIST'))) ?? '[]');
-    // The club's own members, as the directory stores them, are the pattern of the larger directories.
+    const stored = async (key: string) =>
+      JSON.parse((await first.evaluate((k) => localStorage.getItem(k), key)) ?? 'null') as unknown;
+    // The member's own wall, members and notifications are the pattern of the larger lists.
+    const base = ((await stored('WALL_CACHE_LIST')) ?? []) as { Key: number; ItemType: number }[];
     await first.getByTestId('icon-ios-menu').click();
     await first.getByRole('menuitem', { name: 'Members' }).click();
     await first.locator('[data-testid^="member-card-"]').first().waitFor();
     await first.waitForFunction(() => localStorage.getItem('MEMBERS_CACHE_LIST') !== null);
-    const club = JSON.parse((await first.evaluate(() => localStorage.getItem('MEMBERS_CACHE_LIST'))) ?? '[]');
+    const club = ((await stored('MEMBERS_CACHE_LIST')) ?? []) as { UserId: number; FullName: string }[];
+    await first.locator('[data-testid="tab-NotificationScreen"]').first().click();
+    await first.waitForFunction(() => localStorage.getItem('notificationListCache') !== null);
+    const notifications = (
+      (await stored('notificationListCache')) as { notificationList: { PushNotificationLogId: number }[] }
+    ).notificationList;
     await first.close();
 
     const requestsDuring = async (run: () => Promise<void>) => {
@@ -55,88 +78,56 @@ async function main() {
       return log.map((r) => `${r.method} ${r.path}`);
     };
 
-    console.log(`Start-up (${RUNS} runs each)...`);
-    const startup = await measureStartup(browser, signedIn, standIn.url, floorServer.url, requestsDuring);
-    console.log('Large cached lists...');
-    const lists = await measureLists(signedIn, standIn.url, base);
-    console.log('Members directory...');
-    const directory = await measureDirectory(signedIn, standIn.url, club);
-    const bundle = measureBundle();
-
-    const smallest = lists[0]!;
-    const largest = lists[lists.length - 1]!;
-    const growth = {
-      sizes: `${largest.size}/${smallest.size}`,
-      shown: largest.shown.median / smallest.shown.median,
-      renderedRows: largest.renderedRows / smallest.renderedRows,
-      likePatch: largest.likePatch.median / smallest.likePatch.median,
+    const step = async <T>(part: string, label: string, run: () => Promise<T>): Promise<T | undefined> => {
+      if (!parts.has(part)) return undefined;
+      console.log(`${label}...`);
+      return run();
     };
-
-    const fewest = directory[0]!;
-    const most = directory[directory.length - 1]!;
-    const directoryGrowth = {
-      sizes: `${most.size}/${fewest.size}`,
-      shown: most.shown.median / fewest.shown.median,
-      renderedRows: most.renderedRows / fewest.renderedRows,
-      keystroke: most.keystroke.median / fewest.keystroke.median,
-      letterJump: most.letterJump.median / fewest.letterJump.median,
-    };
+    const startup = await step('startup', `Start-up (${RUNS} rounds)`, () =>
+      measureStartup(browser, signedIn, standIn.url, floorServer.url, requestsDuring),
+    );
+    const breakdown = await step('breakdown', `Start-up traced (${RUNS} rounds)`, async () => {
+      const floorContext = await freshContext(browser);
+      try {
+        return await measureStartBreakdown(browser, signedIn, standIn.url, floorContext, floorServer.url);
+      } finally {
+        await floorContext.close();
+      }
+    });
+    const bundle = parts.has('bundle') ? measureBundle() : undefined;
+    const lists = await step('lists', 'Large cached lists and the like', () =>
+      measureLists(signedIn, standIn.url, base),
+    );
+    const detail = await step('detail', 'Detail screen', () =>
+      measureDetail(signedIn, standIn.url, base as never),
+    );
+    const notificationList = await step('notifications', 'Notification list', () =>
+      measureNotifications(signedIn, standIn.url, notifications),
+    );
+    const heap = await step('heap', 'Heap after a long scroll', () =>
+      measureHeap(signedIn, standIn.url, base),
+    );
+    const directory = await step('directory', 'Members directory', () =>
+      measureDirectory(signedIn, standIn.url, club),
+    );
 
     const machine = `${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, ${round(os.totalmem() / 2 ** 30)} GiB, ${os.platform()} ${os.release()}, Node ${process.version}`;
+    const load = os.loadavg().map((l) => round(l, 1));
     const results = {
       when: new Date().toISOString(),
       machine,
+      loadAverage: load,
       runs: RUNS,
       startup,
+      breakdown,
       bundle,
       lists,
-      growth,
+      detail,
+      notificationList,
+      heap,
       directory,
-      directoryGrowth,
     };
-
-    console.log(`\nMachine: ${machine}`);
-    console.log('\nStart-up (min / median, from navigation start)');
-    console.log(`  first wall card, fresh wall cache   ${ms(startup.cachedWall)}`);
-    console.log(`  first wall card, no wall cache      ${ms(startup.uncachedWall)}`);
-    console.log(`  floor, first drawn text             ${ms(startup.floor)}`);
-    console.log(
-      `  ratio to the floor (median)         ${round(startup.ratioCached, 2)} cached, ${round(startup.ratioUncached, 2)} uncached`,
-    );
-    console.log(`  requests during a cached start      ${startup.cachedStartRequests.join(', ') || 'none'}`);
-    console.log('\nBundle (JavaScript)');
-    console.log(`  app    ${kb(bundle.app.raw)} raw, ${kb(bundle.app.gzip)} gzip`);
-    console.log(`  floor  ${kb(bundle.floor.raw)} raw, ${kb(bundle.floor.gzip)} gzip`);
-    console.log(`  ratio  ${round(bundle.ratio.raw, 2)} raw, ${round(bundle.ratio.gzip, 2)} gzip`);
-    console.log(`  largest: ${bundle.largestPackages.map((p) => `${p.name} ${kb(p.bytes)}`).join(', ')}`);
-    console.log('\nCached wall lists (min / median)');
-    console.log('  items   cache text   to first card        rendered rows   like patch + write');
-    for (const l of lists) {
-      console.log(
-        `  ${String(l.size).padEnd(7)} ${kb(l.bytes).padEnd(12)} ${ms(l.shown).padEnd(20)} ${String(l.renderedRows).padEnd(15)} ${ms(l.likePatch)}`,
-      );
-    }
-    console.log(
-      `  growth ${growth.sizes}: first card x${round(growth.shown, 2)}, rows x${round(growth.renderedRows, 2)}, like patch x${round(growth.likePatch, 2)}`,
-    );
-    console.log('\nMembers directory from its stored list (min / median)');
-    console.log(
-      '  members  cache text   tap to first card    rendered rows   keystroke            letter jump',
-    );
-    for (const d of directory) {
-      console.log(
-        `  ${String(d.size).padEnd(8)} ${kb(d.bytes).padEnd(12)} ${ms(d.shown).padEnd(20)} ${String(d.renderedRows).padEnd(15)} ${ms(d.keystroke).padEnd(20)} ${ms(d.letterJump)}`,
-      );
-    }
-    console.log(
-      `  growth ${directoryGrowth.sizes}: first card x${round(directoryGrowth.shown, 2)}, rows x${round(directoryGrowth.renderedRows, 2)}, keystroke x${round(directoryGrowth.keystroke, 2)}, letter jump x${round(directoryGrowth.letterJump, 2)}`,
-    );
-    console.log(
-      `  beside the wall's growth ${growth.sizes}: first card x${round(growth.shown, 2)}, rows x${round(growth.renderedRows, 2)}`,
-    );
-    console.log(
-      `  a frame lasts 16.7 ms; the keystroke at ${most.size} members takes ${round(most.keystroke.median)} ms`,
-    );
+    printResults(results);
 
     const dir = path.join(ROOT, 'bench', 'results');
     mkdirSync(dir, { recursive: true });

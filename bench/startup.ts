@@ -15,10 +15,13 @@ export interface StartupFigures {
   cachedWall: Figure;
   uncachedWall: Figure;
   floor: Figure;
+  /** Median over the rounds of each round's own ratio (a round runs the three starts in turn). */
   ratioCached: number;
   ratioUncached: number;
   cachedStartRequests: string[];
 }
+
+const medianOf = (values: number[]) => figure(values).median;
 
 export async function measureStartup(
   browser: Browser,
@@ -27,31 +30,31 @@ export async function measureStartup(
   floorUrl: string,
   requestsDuring: (run: () => Promise<void>) => Promise<string[]>,
 ): Promise<StartupFigures> {
-  const cached: number[] = [];
-  for (let i = 0; i < RUNS; i++) cached.push(await timeToFirst(signedIn, appUrl, WALL_CARD));
-
   const cachedStartRequests = await requestsDuring(async () => {
     await timeToFirst(signedIn, appUrl, WALL_CARD, {
       after: (page) => page.waitForTimeout(1500),
     });
   });
 
-  const uncached: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    uncached.push(await timeToFirst(signedIn, appUrl, WALL_CARD, { initScripts: [dropWallCache] }));
-  }
-
+  // The three starts in turn, so that a change of the machine's load meets all three alike; each
+  // round's ratios are taken within the round.
   const floorContext = await freshContext(browser);
+  const cached: number[] = [];
+  const uncached: number[] = [];
   const floor: number[] = [];
-  for (let i = 0; i < RUNS; i++)
+  for (let i = 0; i < RUNS; i++) {
+    cached.push(await timeToFirst(signedIn, appUrl, WALL_CARD));
+    uncached.push(await timeToFirst(signedIn, appUrl, WALL_CARD, { initScripts: [dropWallCache] }));
     floor.push(await timeToFirst(floorContext, floorUrl, '[data-testid="floor-text"]'));
+  }
   await floorContext.close();
 
-  const result = { cachedWall: figure(cached), uncachedWall: figure(uncached), floor: figure(floor) };
   return {
-    ...result,
-    ratioCached: result.cachedWall.median / result.floor.median,
-    ratioUncached: result.uncachedWall.median / result.floor.median,
+    cachedWall: figure(cached),
+    uncachedWall: figure(uncached),
+    floor: figure(floor),
+    ratioCached: medianOf(cached.map((t, i) => t / floor[i]!)),
+    ratioUncached: medianOf(uncached.map((t, i) => t / floor[i]!)),
     cachedStartRequests,
   };
 }

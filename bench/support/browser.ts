@@ -44,3 +44,25 @@ export async function timeToFirst(
 export async function freshContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 412, height: 800 } });
 }
+
+/**
+ * Waits until the page has fetched the screens it fetches ahead (two seconds after its start,
+ * while idle) and has fetched nothing for half a second, so that a timing taken next does not
+ * meet that work.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as { __resources?: number; __quietSince?: number };
+      const count = performance.getEntriesByType('resource').length;
+      const now = performance.now();
+      if (seen.__resources !== count) {
+        seen.__resources = count;
+        seen.__quietSince = now;
+      }
+      return now > 3000 && now - (seen.__quietSince ?? now) > 500;
+    },
+    undefined,
+    { polling: 100, timeout: 30_000 },
+  );
+}

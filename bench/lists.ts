@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { settled, timeToFirst } from './support/browser';
 import { figure, RUNS, type Figure } from './support/stats';
 import { WALL_CARD } from './startup';
+import { grown } from './support/grown';
 
 export const LIST_SIZES = [10, 100, 1000];
 
@@ -27,12 +28,7 @@ interface WallItemLike {
 
 /** A wall list of `size` items: the member's real items first, then copies with keys of their own. */
 export function wallListOf(base: WallItemLike[], size: number): WallItemLike[] {
-  const list: WallItemLike[] = [];
-  for (let i = 0; list.length < size; i++) {
-    const item = base[i % base.length]!;
-    list.push(i < base.length ? item : { ...item, Key: 100_000 + i });
-  }
-  return list;
+  return grown(base, size, (item, i) => ({ ...item, Key: 100_000 + i }));
 }
 
 export function seedWallScript(listText: string): string {

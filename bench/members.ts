@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { figure, RUNS, type Figure } from './support/stats';
+import { grown } from './support/grown';
 
 export const DIRECTORY_SIZES = [100, 1000, 5000];
 
@@ -25,14 +26,11 @@ interface MemberLike {
 
 /** A directory of `size` members: the club's own first, then copies with ids and names of their own. */
 export function directoryOf(base: MemberLike[], size: number): MemberLike[] {
-  const list: MemberLike[] = [];
-  for (let i = 0; list.length < size; i++) {
-    const member = base[i % base.length]!;
-    list.push(
-      i < base.length ? member : { ...member, UserId: 100_000 + i, FullName: `${member.FullName} ${i}` },
-    );
-  }
-  return list;
+  return grown(base, size, (member, i) => ({
+    ...member,
+    UserId: 100_000 + i,
+    FullName: `${member.FullName} ${i}`,
+  }));
 }
 
 function seedScript(listText: string): string {

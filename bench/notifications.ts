@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { settled } from './support/browser';
 import { figure, RUNS, type Figure } from './support/stats';
 import { WALL_CARD } from './startup';
+import { grown } from './support/grown';
 
 export const NOTIFICATION_COUNT = 1000;
 const ROW = '[data-testid="notification-list"] [data-testid^="notification-row"]';
@@ -22,12 +23,7 @@ interface LogLike {
 
 /** A notification list of `size` entries: the member's own first, then copies with ids of their own. */
 export function notificationsOf(base: LogLike[], size: number): LogLike[] {
-  const list: LogLike[] = [];
-  for (let i = 0; list.length < size; i++) {
-    const entry = base[i % base.length]!;
-    list.push(i < base.length ? entry : { ...entry, PushNotificationLogId: 500_000 + i });
-  }
-  return list;
+  return grown(base, size, (entry, i) => ({ ...entry, PushNotificationLogId: 500_000 + i }));
 }
 
 function openList(page: Page): Promise<number> {

@@ -5,9 +5,23 @@ import { pressBack } from '../backButton';
 import { BottomSheet } from './driver.web';
 import { SHEET_ANIMATION_MS } from './types';
 
-function Sheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+function Sheet({
+  visible,
+  onClose,
+  backPressCloses,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  backPressCloses?: boolean;
+}) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} height={160} testID="sheet">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      height={160}
+      testID="sheet"
+      backPressCloses={backPressCloses}
+    >
       <Text>Edit</Text>
     </BottomSheet>
   );
@@ -33,5 +47,21 @@ describe('the bottom sheet', () => {
     // Closed, it no longer takes the back button.
     expect(pressBack()).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened while it still slides away, stays open', () => {
+    const view = render(<Sheet visible={false} onClose={jest.fn()} />);
+    act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS / 2));
+    view.rerender(<Sheet visible onClose={jest.fn()} />);
+    act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS * 3));
+    expect(screen.getByText('Edit')).toBeTruthy();
+  });
+
+  it('can leave the back button to the screen below it', () => {
+    const onClose = jest.fn();
+    render(<Sheet visible onClose={onClose} backPressCloses={false} />);
+    expect(pressBack()).toBe(false);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('Edit')).toBeTruthy();
   });
 });

@@ -19,7 +19,14 @@ const CLOSE_DRAG = 80;
  * The sheet both drivers draw: a modal layer whose panel slides up, with a handle that closes it
  * when dragged down. It stays mounted while it slides away, then leaves the modal layer.
  */
-export function SheetView({ visible, onClose, height, children, testID }: BottomSheetProps) {
+export function SheetView({
+  visible,
+  onClose,
+  height,
+  children,
+  testID,
+  onBackPress,
+}: BottomSheetProps & { onBackPress?: () => void }) {
   const window = useWindowDimensions();
   const sheetHeight = Math.min(height ?? window.height, window.height);
   const [shown, setShown] = useState(visible);
@@ -36,11 +43,14 @@ export function SheetView({ visible, onClose, height, children, testID }: Bottom
       Animated.timing(offset, { toValue: 0, duration: SHEET_ANIMATION_MS, useNativeDriver: false }).start();
       return;
     }
+    // A slide away that an opening cuts short must not hide the sheet that is opening.
     Animated.timing(offset, {
       toValue: sheetHeight,
       duration: SHEET_ANIMATION_MS,
       useNativeDriver: false,
-    }).start(() => setShown(false));
+    }).start(({ finished }) => {
+      if (finished) setShown(false);
+    });
   }, [visible, sheetHeight, offset]);
 
   const [drag] = useState(() =>
@@ -59,7 +69,7 @@ export function SheetView({ visible, onClose, height, children, testID }: Bottom
 
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onBackPress ?? onClose}>
       <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable style={styles.mask} onPress={onClose} accessibilityLabel="close sheet" />
         <Animated.View

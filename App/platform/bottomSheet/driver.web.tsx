@@ -5,6 +5,6 @@ import { useBackCloses } from '../backButton';
 
 // The browser's modal layer knows no back button: Escape reaches the sheet through the app's own.
 export function BottomSheet(props: BottomSheetProps) {
-  useBackCloses(props.visible, props.onClose);
+  useBackCloses(props.visible && props.backPressCloses !== false, props.onClose);
   return <SheetView {...props} />;
 }

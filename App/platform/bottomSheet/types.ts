@@ -10,6 +10,11 @@ export interface BottomSheetProps {
   height?: number;
   children: ReactNode;
   testID?: string;
+  /**
+   * False leaves the back button to the screen's own handlers while the sheet is open: the press
+   * goes where it would go without the sheet. True (the default) closes the sheet.
+   */
+  backPressCloses?: boolean;
 }
 
 /** How long the sheet takes to rise and to go. */

@@ -25,7 +25,7 @@ const screenOfRoute: Record<ScreenRoute, ComponentType> = {
   StartScreen,
   HomeScreen,
   AboutClubScreen: onFirstUse(() => import('../members/AboutClubScreen'), 'AboutClubScreen'),
-  MyProfileScreen: RoutePlaceholder,
+  MyProfileScreen: onFirstUse(() => import('../members/MyProfileScreen'), 'MyProfileScreen'),
   LaunchScreen: onFirstUse(() => import('./LaunchScreen'), 'LaunchScreen'),
   LoginScreen: onFirstUse(() => import('../account/Login'), 'Login'),
   ForgetPasswordScreen: onFirstUse(() => import('../account/ForgotPassword'), 'ForgotPassword'),

@@ -80,7 +80,7 @@ describe('the member profile screen', () => {
     // A record with no edit glyph and no camera: nothing here changes a profile.
     expect(screen.queryByTestId('general-card-edit')).toBeNull();
     expect(screen.queryByTestId('personal-card-edit')).toBeNull();
-    expect(screen.queryByTestId('icon-ios-camera')).toBeNull();
+    expect(screen.queryByTestId('camera-badge')).toBeNull();
   });
 
   it('stores the profile menu number and registers its back handler before the connectivity answer', async () => {

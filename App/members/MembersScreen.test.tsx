@@ -10,6 +10,7 @@ import { ApiService } from '../services/ApiService';
 import { formatExpiryText } from '../services/cacheExpiry';
 import { CustomException } from '../services/CustomException';
 import { Enums } from '../services/Enums';
+import { forgetMemberData } from '../services/memberData';
 import { memberProfile } from '../services/testing/fixtures';
 import { UserContextService } from '../services/UserContextService';
 import { layOutMemberList } from './testing/memberListLayout';
@@ -180,6 +181,15 @@ describe('the members directory: what it shows at opening', () => {
     jest.mocked(UserContextService.getUserProfile).mockReturnValue(null);
     await act(async () => answer(listAnswer(club)));
     expect(fakeStorage.data.has('MEMBERS_CACHE_LIST')).toBe(false);
+  });
+
+  it('empties the shown list and search when the sign-in ends', async () => {
+    await openDirectory();
+    fireEvent.press(screen.getByTestId('icon-ios-search'));
+    await typeSearch('an');
+    act(() => forgetMemberData());
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByTestId('search-bar')).toBeNull();
   });
 
   it.each([

@@ -31,7 +31,14 @@ export function ProfilePicture({
         />
         {onCamera ? (
           <View style={styles.badge}>
-            <AppIcon name="ios-camera" label="profilePicture" size={22} color="#ffffff" onPress={onCamera} />
+            <AppIcon
+              name="ios-camera"
+              label="profilePicture"
+              testID="camera-badge"
+              size={22}
+              color="#ffffff"
+              onPress={onCamera}
+            />
           </View>
         ) : null}
       </View>

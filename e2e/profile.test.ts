@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { BrowserSession, requestLog, useBrowserSession } from './support/session';
+import { demoAccount, signIn, waitForRoute } from './support/signIn';
+
+const session = new BrowserSession();
+const ingrid = demoAccount('ingrid.solberg@example.org');
+const PICTURE = path.join(__dirname, '..', 'server', 'data', 'media', 'avatar-2.png');
+
+const apiRequests = async () =>
+  (await requestLog(session)).filter((r) => r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}`);
+const clearRequestLog = () => fetch(`${session.baseUrl}__standin/requests`, { method: 'DELETE' });
+
+/** Polls until the stand-in has logged every one of the requests, in this order. */
+async function waitForRequests(expected: string[]): Promise<void> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const seen = await apiRequests();
+    if (
+      expected.every(
+        (r, i) => seen.indexOf(r) >= 0 && (i === 0 || seen.indexOf(r) > seen.indexOf(expected[i - 1]!)),
+      )
+    )
+      return;
+    if (Date.now() > until) throw new Error(`expected ${expected.join(', ')}, saw ${seen.join(', ')}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The address the picture on the profile screen (or in the side menu) loads. */
+const shownPicture = (page: Page, selector: string) =>
+  page.evaluate((s) => document.querySelector(`${s} img`)?.getAttribute('src') ?? '', selector);
+
+async function onMyProfile(): Promise<Page> {
+  const page = await session.openApp();
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signIn(page, ingrid);
+  await waitForRoute(page, 'HomeScreen');
+  await page.getByTestId('tab-MyProfileScreen').click();
+  await waitForRoute(page, 'MyProfileScreen');
+  await page.getByTestId('profile-name').getByText('Ingrid Solberg').waitFor();
+  return page;
+}
+
+/** Opens the picture menu and chooses the gallery entry, handing the file chooser `file`. */
+async function chooseFromGallery(page: Page, file: string): Promise<void> {
+  await page.getByTestId('camera-badge').click();
+  const menu = page.getByTestId('picture-menu');
+  await menu.getByText('Gallery').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await menu.getByText('Gallery').click();
+  await (await chooser).setFiles(file);
+}
+
+describe('the own profile picture in the browser', () => {
+  useBrowserSession(session);
+
+  it('uploads a chosen picture, which the profile and the side menu then show, and removes it again', async () => {
+    const page = await onMyProfile();
+    const before = await shownPicture(page, '[data-testid="profile-picture"]');
+    assert.doesNotMatch(before, /uploads\//);
+    await clearRequestLog();
+
+    await chooseFromGallery(page, PICTURE);
+    await waitForRequests(['POST /api/User/UpdateProfilePicture', 'GET /api/User/GetUserById?userId=1']);
+    await page.waitForFunction(() =>
+      /uploads\/.*-thumb/.test(
+        document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') ?? '',
+      ),
+    );
+    const upload = (await requestLog(session)).find((r) => r.path === '/api/User/UpdateProfilePicture')!;
+    assert.match(upload.body, /userId=1; profilePicture: filename="[^"]+" type="image\/png" \d+ bytes/);
+    assert.match(
+      upload.headers['content-type'] ?? upload.headers['Content-Type'] ?? '',
+      /multipart\/form-data; boundary=/,
+    );
+
+    await page.getByTestId('icon-ios-menu').click();
+    await page.waitForFunction(() =>
+      /uploads\//.test(document.querySelector('[data-testid="side-menu"] img')?.getAttribute('src') ?? ''),
+    );
+    await page.keyboard.press('Escape');
+
+    await clearRequestLog();
+    await page.getByTestId('camera-badge').click();
+    await page.getByTestId('picture-menu').getByText('Remove').click();
+    await page
+      .getByTestId('dialog-message')
+      .getByText('Are you sure to remove your profile picture?')
+      .waitFor();
+    await page.getByTestId('dialog').getByText('YES', { exact: true }).click();
+    await waitForRequests([
+      'GET /api/User/RemoveProfilePicture?userId=1',
+      'GET /api/User/GetUserById?userId=1',
+    ]);
+    await page.waitForFunction(
+      () =>
+        !/uploads\//.test(
+          document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') ?? 'uploads/',
+        ),
+    );
+  });
+
+  it('refuses a file that is no picture with a message, before anything is sent', async () => {
+    const page = await onMyProfile();
+    const text = path.join(tmpdir(), `not-a-picture-${process.pid}.txt`);
+    writeFileSync(text, 'plain text, no picture');
+    await clearRequestLog();
+    await chooseFromGallery(page, text);
+    await page.getByTestId('dialog-message').getByText('Uploaded file is not image file.').waitFor();
+    assert.deepEqual(await apiRequests(), []);
+  });
+});

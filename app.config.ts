@@ -23,11 +23,17 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'org.veltrin.clubapp',
+    permissions: ['CAMERA'],
     ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
     ...(hasAndroidFirebase ? { googleServicesFile: './google-services.json' } : {}),
   },
   ios: {
     bundleIdentifier: 'org.veltrin.clubapp',
+    // The profile picture is taken from the photo library or the camera.
+    infoPlist: {
+      NSPhotoLibraryUsageDescription: 'Your profile picture is chosen from your photos.',
+      NSCameraUsageDescription: 'Your profile picture can be taken with the camera.',
+    },
     ...(hasIosFirebase ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
   },
   web: { bundler: 'metro', output: 'single' },

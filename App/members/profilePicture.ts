@@ -4,7 +4,7 @@ import { ApiService, makeProfilePictureForm } from '../services/ApiService';
 import { CommonService } from '../services/CommonService';
 import { Messaging } from '../services/Messaging';
 import { UserContextService } from '../services/UserContextService';
-import type { UserProfile } from '../services/types';
+import type { ApiEnvelope, UserProfile } from '../services/types';
 import { profileOf } from './profileRecord';
 
 /** The square the picker crops the profile picture to. */
@@ -54,6 +54,24 @@ export async function getUserProfileById(userId: unknown, host: ProfileScreenHos
 
 const cleanPicker = () => picturePicker.clean().catch(() => undefined);
 
+/** Sends a picture change under the loader; only an accepted one loads the record again. */
+async function changePicture(
+  send: () => Promise<ApiEnvelope<unknown>>,
+  userId: unknown,
+  host: ProfileScreenHost,
+): Promise<void> {
+  host.setLoading(true);
+  try {
+    const answer = await send();
+    if (showIfRefused(answer)) return;
+    void getUserProfileById(userId, host);
+  } catch (failure) {
+    CommonService.handleException(failure);
+  } finally {
+    if (host.isOpen()) host.setLoading(false);
+  }
+}
+
 /**
  * Takes a picture from the gallery or the camera and sends it; after an accepted upload the record
  * is loaded again. A cancelled or failed picker ends it silently; the picker's files go in any case.
@@ -63,32 +81,27 @@ export async function uploadImage(
   userId: unknown,
   host: ProfileScreenHost,
 ): Promise<void> {
-  let picture: PickedPicture;
   try {
-    picture =
+    const picture: PickedPicture =
       source === 'gallery'
         ? await picturePicker.openGallery(PICTURE_CROP)
         : await picturePicker.openCamera(PICTURE_CROP);
-  } catch {
-    await cleanPicker();
-    return;
-  }
-  try {
     const refusal = pictureRefusal(picture);
     if (refusal) {
       Messaging.errorBox([refusal]);
       return;
     }
-    host.setLoading(true);
-    const answer = await ApiService.userModule.uploadProfilePicture(
-      makeProfilePictureForm(userId as number, picture.path, picture.mime),
+    await changePicture(
+      () =>
+        ApiService.userModule.uploadProfilePicture(
+          makeProfilePictureForm(userId as number, picture.path, picture.mime),
+        ),
+      userId,
+      host,
     );
-    if (showIfRefused(answer)) return;
-    void getUserProfileById(userId, host);
-  } catch (failure) {
-    CommonService.handleException(failure);
+  } catch {
+    // the member cancelled the picker, or it failed: nothing is shown
   } finally {
-    if (host.isOpen()) host.setLoading(false);
     await cleanPicker();
   }
 }
@@ -96,14 +109,5 @@ export async function uploadImage(
 /** Asks first; after an accepted removal the record is loaded again. */
 export async function removeProfilePicture(userId: unknown, host: ProfileScreenHost): Promise<void> {
   if (!(await Messaging.confirmBox('removeProfilePictureConfirmation'))) return;
-  host.setLoading(true);
-  try {
-    const answer = await ApiService.userModule.removeProfilePicture(userId as number);
-    if (showIfRefused(answer)) return;
-    void getUserProfileById(userId, host);
-  } catch (failure) {
-    CommonService.handleException(failure);
-  } finally {
-    if (host.isOpen()) host.setLoading(false);
-  }
+  await changePicture(() => ApiService.userModule.removeProfilePicture(userId as number), userId, host);
 }

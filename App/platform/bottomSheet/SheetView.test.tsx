@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { pressBack } from '../backButton';
+import { addBackHandler, pressBack } from '../backButton';
 import { BottomSheet } from './driver.web';
 import { SHEET_ANIMATION_MS } from './types';
 
@@ -49,9 +49,11 @@ describe('the bottom sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
-  it('opened while it still slides away, stays open', () => {
-    const view = render(<Sheet visible={false} onClose={jest.fn()} />);
+  it('opened again while it still slides away, stays open', () => {
+    const view = render(<Sheet visible onClose={jest.fn()} />);
+    view.rerender(<Sheet visible={false} onClose={jest.fn()} />);
     act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS / 2));
+    expect(screen.getByText('Edit')).toBeTruthy();
     view.rerender(<Sheet visible onClose={jest.fn()} />);
     act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS * 3));
     expect(screen.getByText('Edit')).toBeTruthy();
@@ -59,9 +61,16 @@ describe('the bottom sheet', () => {
 
   it('can leave the back button to the screen below it', () => {
     const onClose = jest.fn();
-    render(<Sheet visible onClose={onClose} backPressCloses={false} />);
-    expect(pressBack()).toBe(false);
-    expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByText('Edit')).toBeTruthy();
+    const screenBack = jest.fn(() => true);
+    const remove = addBackHandler(screenBack);
+    try {
+      render(<Sheet visible onClose={onClose} backPressCloses={false} />);
+      expect(pressBack()).toBe(true);
+      expect(screenBack).toHaveBeenCalledTimes(1);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByText('Edit')).toBeTruthy();
+    } finally {
+      remove();
+    }
   });
 });

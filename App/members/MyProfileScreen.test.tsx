@@ -9,7 +9,8 @@ import { fakeNetwork } from '../platform/network/fake';
 import { fakePicturePicker } from '../platform/picturePicker/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import { ApiService } from '../services/ApiService';
-import { BroadcastService } from '../services/BroadcastService';
+import { BroadcastMessage, BroadcastService } from '../services/BroadcastService';
+import { Enums } from '../services/Enums';
 import { memberProfile } from '../services/testing/fixtures';
 import { UserContextService } from '../services/UserContextService';
 import type { ApiEnvelope, UserProfile } from '../services/types';
@@ -147,6 +148,21 @@ describe('the own profile screen', () => {
     expect(menu.getAllByRole('menuitem').map((entry) => within(entry).getByText(/./).props.children)).toEqual(
       entries,
     );
+  });
+
+  it('follows the held profile when it changes while the screen is open, and shows nothing once it is gone', async () => {
+    await openProfile();
+    profile = held({ FullName: 'Ada Lind', MobileNo: '90101399' });
+    BroadcastService.postMessage(BroadcastMessage(Enums.broadcastAction.profileChanged));
+    await settle();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Ada Lind');
+    expect(within(screen.getByTestId('row-mobile')).getByText('90101399')).toBeTruthy();
+
+    // The member signed out: nothing of theirs stays on the screen.
+    jest.mocked(UserContextService.getUserProfile).mockReturnValue(null);
+    BroadcastService.postMessage(BroadcastMessage(Enums.broadcastAction.profileChanged));
+    await settle();
+    expect(screen.queryByTestId('my-profile-screen')).toBeNull();
   });
 
   it('uploads the cropped picture, then shows and holds the reloaded record, and cleans the picker up', async () => {

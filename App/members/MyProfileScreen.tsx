@@ -14,7 +14,9 @@ import {
   useScreenOpening,
 } from '../frame/screen';
 import { CommonStyles } from '../frame/theme';
+import { BroadcastService } from '../services/BroadcastService';
 import { CommonService } from '../services/CommonService';
+import { Enums } from '../services/Enums';
 import { UserContextService } from '../services/UserContextService';
 import { isNullOrWhiteSpace } from '../services/validation';
 import { text } from '../services/answerChecks';
@@ -44,6 +46,18 @@ export function MyProfileScreen() {
       opening.setLoading(false);
     },
     { onBack: handleBackPress },
+  );
+
+  // A form's save can leave this screen below the stack while it shows another copy of it: every
+  // copy follows the held profile once it is shown, so none comes back with the old one.
+  useEffect(
+    () =>
+      BroadcastService.addListener((message) => {
+        if (message.action !== Enums.broadcastAction.profileChanged) return;
+        const held = UserContextService.getUserProfile();
+        setUserProfile((shown) => (shown ? held : shown));
+      }),
+    [],
   );
 
   const open = useRef(true);

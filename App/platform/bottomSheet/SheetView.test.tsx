@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { addBackHandler, pressBack } from '../backButton';
 import { BottomSheet } from './driver.web';
 import { SHEET_ANIMATION_MS } from './types';
@@ -73,4 +73,15 @@ describe('the bottom sheet', () => {
       remove();
     }
   });
+
+  it.each([true, false])(
+    "leaves Escape's release to the app's back handlers (back button closes: %s)",
+    (backPressCloses) => {
+      const onClose = jest.fn();
+      render(<Sheet visible onClose={onClose} backPressCloses={backPressCloses} />);
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByText('Edit')).toBeTruthy();
+    },
+  );
 });

@@ -4,32 +4,28 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BrowserSession, requestLog, useBrowserSession } from './support/session';
+import { BrowserSession, requestLog, useBrowserSession, waitForRequests } from './support/session';
 import { demoAccount, signIn, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
 const ingrid = demoAccount('ingrid.solberg@example.org');
+const oystein = demoAccount('oystein.berg@example.org');
 const PICTURE = path.join(__dirname, '..', 'server', 'data', 'media', 'avatar-2.png');
 
 const apiRequests = async () =>
   (await requestLog(session)).filter((r) => r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}`);
 const clearRequestLog = () => fetch(`${session.baseUrl}__standin/requests`, { method: 'DELETE' });
 
-/** Polls until the stand-in has logged every one of the requests, in this order. */
-async function waitForRequests(expected: string[]): Promise<void> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const seen = await apiRequests();
-    if (
-      expected.every(
-        (r, i) => seen.indexOf(r) >= 0 && (i === 0 || seen.indexOf(r) > seen.indexOf(expected[i - 1]!)),
-      )
-    )
-      return;
-    if (Date.now() > until) throw new Error(`expected ${expected.join(', ')}, saw ${seen.join(', ')}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+/** Waits until the stand-in has logged every one of the requests, in this order. */
+const waitForInOrder = (expected: string[]) =>
+  waitForRequests(session, (log) => {
+    const seen = log.map((r) => `${r.method} ${r.path}`);
+    let from = 0;
+    return expected.every((request) => {
+      from = seen.indexOf(request, from) + 1;
+      return from > 0;
+    });
+  });
 
 /** The address the picture on the profile screen (or in the side menu) loads. */
 const shownPicture = (page: Page, selector: string) =>
@@ -56,7 +52,14 @@ async function chooseFromGallery(page: Page, file: string): Promise<void> {
   await (await chooser).setFiles(file);
 }
 
-describe('the own profile picture in the browser', () => {
+/** Every copy of the own profile in the page (one may wait below the stack) shows this name. */
+const everyProfileNameIs = (page: Page, name: string) =>
+  page.waitForFunction((expected) => {
+    const shown = Array.from(document.querySelectorAll('[data-testid="profile-name"]'), (n) => n.textContent);
+    return shown.length > 0 && shown.every((text) => text === expected);
+  }, name);
+
+describe('the own profile in the browser', () => {
   useBrowserSession(session);
 
   it('uploads a chosen picture, which the profile and the side menu then show, and removes it again', async () => {
@@ -66,7 +69,7 @@ describe('the own profile picture in the browser', () => {
     await clearRequestLog();
 
     await chooseFromGallery(page, PICTURE);
-    await waitForRequests(['POST /api/User/UpdateProfilePicture', 'GET /api/User/GetUserById?userId=1']);
+    await waitForInOrder(['POST /api/User/UpdateProfilePicture', 'GET /api/User/GetUserById?userId=1']);
     await page.waitForFunction(() =>
       /uploads\/.*-thumb/.test(
         document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src') ?? '',
@@ -93,7 +96,7 @@ describe('the own profile picture in the browser', () => {
       .getByText('Are you sure to remove your profile picture?')
       .waitFor();
     await page.getByTestId('dialog').getByText('YES', { exact: true }).click();
-    await waitForRequests([
+    await waitForInOrder([
       'GET /api/User/RemoveProfilePicture?userId=1',
       'GET /api/User/GetUserById?userId=1',
     ]);
@@ -113,5 +116,44 @@ describe('the own profile picture in the browser', () => {
     await chooseFromGallery(page, text);
     await page.getByTestId('dialog-message').getByText('Uploaded file is not image file.').waitFor();
     assert.deepEqual(await apiRequests(), []);
+  });
+
+  it('with the picture menu open, the first Escape stays on the profile and the second leaves for the wall', async () => {
+    const page = await onMyProfile();
+    await page.getByTestId('camera-badge').click();
+    await page.getByTestId('picture-menu').getByText('Gallery').waitFor();
+    await page.keyboard.press('Escape');
+    assert.equal(await page.evaluate(() => window.__nav?.focused()), 'MyProfileScreen');
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, 'HomeScreen');
+  });
+
+  it('shows the name saved in the general form, also after the side menu, and nothing of it to the next member', async () => {
+    const page = await onMyProfile();
+    await page.getByTestId('general-card-edit').click();
+    await waitForRoute(page, 'EditGeneralInfo');
+    await page.getByLabel('First Name', { exact: true }).fill('Ingeborg');
+    await page.getByTestId('profile-form-submit').click();
+    await waitForRoute(page, 'MyProfileScreen');
+    await everyProfileNameIs(page, 'Ingeborg Solberg');
+
+    // The side menu brings the drawer's own copy of the screen forward.
+    await page.getByTestId('icon-ios-menu').last().click();
+    await page.getByTestId('side-menu-name').getByText('Ingeborg Solberg').waitFor();
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, 'MyProfileScreen');
+    await everyProfileNameIs(page, 'Ingeborg Solberg');
+
+    await page.getByTestId('icon-ios-menu').last().click();
+    await page.getByTestId('side-menu').getByText('Logout', { exact: true }).click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await waitForRoute(page, 'ClubSelection');
+    await signIn(page, oystein);
+    await waitForRoute(page, 'HomeScreen');
+    await page.getByTestId('tab-MyProfileScreen').click();
+    await waitForRoute(page, 'MyProfileScreen');
+    await everyProfileNameIs(page, 'Øystein Berg');
+    assert.equal(await page.getByText('Ingeborg', { exact: false }).count(), 0);
+    assert.equal(await page.getByText(ingrid.email).count(), 0);
   });
 });

@@ -7,46 +7,27 @@ import { BottomSheet } from './driver';
 // The phone driver itself: there the back button reaches an open sheet through its modal layer.
 jest.unmock('./driver');
 
-function pressPhoneBack() {
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-}
-
 describe('the phone bottom sheet', () => {
   // The sheet's slide runs on timers; held, it cannot draw after the test has ended.
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it("closes on the phone's back button, which the modal layer hands it", () => {
+  it.each([
+    ["closes on the phone's back button, which the modal layer hands it", undefined, 1, 0],
+    ["hands the back button on to the screen's handlers where the screen keeps it", false, 0, 1],
+  ])('%s', (_name, backPressCloses, sheetCloses, screenPresses) => {
     const onClose = jest.fn();
     const screenBack = jest.fn(() => true);
     const remove = addBackHandler(screenBack);
     try {
       render(
-        <BottomSheet visible onClose={onClose} height={160}>
+        <BottomSheet visible onClose={onClose} height={160} backPressCloses={backPressCloses}>
           <Text>Edit</Text>
         </BottomSheet>,
       );
-      pressPhoneBack();
-      expect(onClose).toHaveBeenCalledTimes(1);
-      expect(screenBack).not.toHaveBeenCalled();
-    } finally {
-      remove();
-    }
-  });
-
-  it("hands the back button on to the screen's handlers where the screen keeps it", () => {
-    const onClose = jest.fn();
-    const screenBack = jest.fn(() => true);
-    const remove = addBackHandler(screenBack);
-    try {
-      render(
-        <BottomSheet visible onClose={onClose} height={160} backPressCloses={false}>
-          <Text>Edit</Text>
-        </BottomSheet>,
-      );
-      pressPhoneBack();
-      expect(screenBack).toHaveBeenCalledTimes(1);
-      expect(onClose).not.toHaveBeenCalled();
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(onClose).toHaveBeenCalledTimes(sheetCloses);
+      expect(screenBack).toHaveBeenCalledTimes(screenPresses);
     } finally {
       remove();
     }

@@ -6,7 +6,6 @@ import { HomeScreen } from '../wall/HomeScreen';
 import { NewsScreen } from '../wall/NewsScreen';
 import { withScreenBoundary } from './FailureBoundary';
 import { onFirstUse } from './laterScreens';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { SideBar } from './SideBar';
 import type { DrawerRouteName, RootRouteName } from './navigation/routeNames';
 
@@ -14,7 +13,6 @@ type ScreenRoute = Exclude<RootRouteName, 'NavigationDrawer'> | DrawerRouteName;
 
 /**
  * The screen drawn for each route. A name registered in both navigators uses the same screen.
- * Routes whose screens are not built yet show their name.
  *
  * Only the screens on the start's road are imported here: the start screen, the club selection of
  * a start without a member, and the wall lists with the side menu of a signed-in start. Every

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { DemoAccount } from '../server/demoAccounts';
+import { expectAccessible } from './support/audit';
 import { openSettingsFromTheMenu, waitForNotificationSwitches } from './support/settings';
 import {
   BrowserSession,
@@ -77,6 +78,7 @@ describe('passwords, settings and notification switches in the browser', () => {
     await page.getByTestId('password-submit').click();
     const weak = page.getByText('Password must be at least 1 alphabet, 1 digit and minimum 4 characters.');
     await weak.waitFor();
+    await expectAccessible(page, 'the first password with its messages');
     await field(page, 'Password').fill('Sophie2025');
     await weak.waitFor({ state: 'detached' });
     await field(page, 'Confirm Password').fill('Sophie2025');
@@ -104,6 +106,7 @@ describe('passwords, settings and notification switches in the browser', () => {
     await waitForRoute(page, 'ForgetPasswordScreen');
     await page.getByTestId('forgot-submit').click();
     await page.getByText('Email Id/Mobile No is required').waitFor();
+    await expectAccessible(page, 'the password recovery');
     // The identity check stays drawn below with its own field of that label.
     await page
       .getByTestId('forgot-password')
@@ -121,6 +124,7 @@ describe('passwords, settings and notification switches in the browser', () => {
     await enterPassword(page, temporary);
     await waitForRoute(page, 'ResetPassword');
     await page.getByTestId('reset-password').getByText(ingrid.name, { exact: true }).waitFor();
+    await expectAccessible(page, 'the password replacement');
     await field(page, 'Current Password').fill(temporary);
     await field(page, 'Current Password').press('Enter');
     assert.equal(
@@ -150,13 +154,16 @@ describe('passwords, settings and notification switches in the browser', () => {
     const page = await session.openApp();
     await signIn(page, ingrid, { identifier: 'mobile' });
     await openSettingsFromTheMenu(page);
+    await expectAccessible(page, 'the settings');
     await page.getByText('Change Password', { exact: true }).click();
     await waitForRoute(page, 'ChangePasswordScreen');
+    await expectAccessible(page, 'the password change');
     await field(page, 'Current Password').fill(ingrid.password);
     await field(page, 'New Password').fill('Bryggen2025');
     await field(page, 'Confirm Password').fill('Bryggen2025 ');
     await page.getByTestId('change-password-submit').click();
     await page.getByText('Password changed successfully').waitFor();
+    await expectAccessible(page, 'the success box');
     await page.getByRole('button', { name: 'OK' }).click();
     await waitForRoute(page, 'SettingsScreen');
     const [change] = await requestsTo('/api/Account/ChangePassword');
@@ -196,9 +203,11 @@ describe('passwords, settings and notification switches in the browser', () => {
     const page = await session.openApp();
     await signIn(page, ingrid);
     await openSettingsFromTheMenu(page);
-    await page.getByTestId('language-picker').getByRole('textbox').waitFor();
-    assert.equal(await page.getByTestId('language-picker').getByRole('textbox').inputValue(), 'English');
+    // The field shows its placeholder until the stored language has been read.
+    await page.getByTestId('language-picker').getByText('English', { exact: true }).waitFor();
     await page.getByTestId('language-picker').click();
+    await page.getByLabel('Scrollable options').waitFor();
+    await expectAccessible(page, 'the language picker');
     await page.getByLabel('Scrollable options').getByText('German', { exact: true }).click();
     await page.getByText('Einstellungen', { exact: true }).first().waitFor();
     await page.getByText('Passwort ändern', { exact: true }).waitFor();
@@ -210,11 +219,7 @@ describe('passwords, settings and notification switches in the browser', () => {
     await page.evaluate(() => window.__nav?.navigate('SettingsScreen', { isFromMainMenu: true }));
     await waitForRoute(page, 'SettingsScreen');
     await page.getByText('Benachrichtigungseinstellungen', { exact: true }).waitFor();
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="language-picker"] input') as HTMLInputElement | null)
-          ?.value === 'German',
-    );
+    await page.getByTestId('language-picker').getByText('German', { exact: true }).waitFor();
   });
 
   it('a notification switch is sent, survives a reload, and the settings lead on from a stack screen', async () => {
@@ -226,6 +231,7 @@ describe('passwords, settings and notification switches in the browser', () => {
     const newsPush = page.getByRole('switch', { name: 'Push Notification News' });
     await waitForNotificationSwitches(page);
     assert.equal(await newsPush.isChecked(), true);
+    await expectAccessible(page, 'the notification settings');
     await clearRequestLog();
     await newsPush.click();
     const log = await waitForRequests(session, (r) =>

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/audit';
 import { BrowserSession, requestLog, useBrowserSession } from './support/session';
 import { demoAccount, signIn, waitForRoute } from './support/signIn';
 
@@ -23,7 +24,7 @@ async function inTheDirectory(): Promise<Page> {
   await signIn(page, ingrid);
   await waitForRoute(page, 'HomeScreen');
   await page.getByTestId('icon-ios-menu').click();
-  await page.getByRole('menuitem', { name: 'Members' }).click();
+  await page.getByRole('link', { name: 'Members' }).click();
   await waitForRoute(page, 'MembersScreen');
   await cards(page).first().waitFor();
   return page;
@@ -38,6 +39,8 @@ describe('the members directory in the browser', () => {
     assert.match(first[0]!, /^Anders Bakke/);
     const asked = (await apiRequests()).filter((r) => r.path === MEMBERS_PATH);
     assert.equal(asked.length, 1);
+    await page.waitForFunction(() => document.querySelector('[data-testid="loader"]') === null);
+    await expectAccessible(page, 'the members directory');
 
     await clearRequestLog();
     await page.getByTestId('icon-ios-search').click();
@@ -46,6 +49,7 @@ describe('the members directory in the browser', () => {
       const shown = Array.from(document.querySelectorAll('[data-testid^="member-card-"]'));
       return shown.length > 0 && shown.every((n) => /an/i.test(n.textContent ?? ''));
     });
+    await expectAccessible(page, 'the members directory searched');
     const highlighted = await page.locator('[data-testid="highlighted"]').allTextContents();
     assert.ok(
       highlighted.length > 0 && highlighted.every((t) => t.toLowerCase() === 'an'),
@@ -85,6 +89,7 @@ describe('the members directory in the browser', () => {
     const profileAsked = (await apiRequests()).map((r) => `${r.method} ${r.path}`);
     assert.deepEqual(profileAsked, ['GET /api/User/GetUserById?userId=5']);
     await page.getByTestId('row-email').getByText('oystein.berg@example.org').waitFor();
+    await expectAccessible(page, "another member's profile");
 
     await clearRequestLog();
     await page.keyboard.press('Escape');
@@ -108,7 +113,7 @@ describe('the members directory in the browser', () => {
     await waitForRoute(page, 'HomeScreen');
     await clearRequestLog();
     await page.getByTestId('icon-ios-menu').click();
-    await page.getByRole('menuitem', { name: 'Members' }).click();
+    await page.getByRole('link', { name: 'Members' }).click();
     await waitForRoute(page, 'MembersScreen');
     await cards(page).first().waitFor();
     // The loader goes at the decision on the stored list, or only after an answer had there been a request.

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/audit';
 import { BrowserSession, requestLog, routeNames, waitForRequests } from './support/session';
+import { openSideMenu } from './support/settings';
 import { demoAccount, signIn, waitForDrawer, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
@@ -123,10 +125,12 @@ describe('start-up of a signed-in member, pushes and the side menu', () => {
       (n) => Number(document.querySelector('[data-testid="notification-badge"]')?.textContent ?? 0) === n + 1,
       before,
     );
+    await expectAccessible(page, 'the wall with a push banner and the footer badge');
 
-    await page.getByTestId('icon-ios-menu').click();
+    await openSideMenu(page);
     await page.getByTestId('side-menu-count').waitFor();
     assert.equal(Number((await page.getByTestId('side-menu-count').innerText()).trim()), before + 1);
+    await expectAccessible(page, 'the side menu with its count');
     await page.keyboard.press('Escape');
 
     // A tap on the banner opens the event, marks the notification opened and lowers the count.
@@ -159,12 +163,14 @@ describe('start-up of a signed-in member, pushes and the side menu', () => {
     await page.getByText('About Club', { exact: true }).click();
     await waitForRoute(page, 'AboutClubScreen');
     assert.equal((await routeNames(page)).at(-1), 'NavigationDrawer', 'opened inside the drawer');
+    await expectAccessible(page, 'the club information');
 
     await page.evaluate(() => window.__nav?.navigate('HomeScreen'));
     await waitForRoute(page, 'HomeScreen');
     await page.getByTestId('icon-ios-menu').click();
     await page.getByText('Logout', { exact: true }).click();
     await page.getByText('Are you sure you want to logout?').waitFor();
+    await expectAccessible(page, 'the logout dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
     assert.equal(await page.evaluate(() => window.__nav?.focused()), 'HomeScreen');
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/audit';
 import {
   BrowserSession,
   requestLog,
@@ -147,6 +148,7 @@ describe('signing in through the screens', () => {
     await chooseClub(page, ingrid.club);
     const clubId = await clubIdOf(page);
     assert.equal(typeof clubId, 'number');
+    await expectAccessible(page, 'the identity check');
 
     // The return key of the first field moves on to the second.
     await page.getByLabel('Email Id / Mobile No').fill(ingrid.email);
@@ -156,6 +158,7 @@ describe('signing in through the screens', () => {
     await checkIdentity(page, ingrid.email, ingrid.globalId);
     await waitForRoute(page, 'LoginScreen');
     await page.getByText(ingrid.name, { exact: true }).waitFor();
+    await expectAccessible(page, 'the password sign-in');
     const token = tokenOfNextSignIn(page);
     await enterPassword(page, ingrid.password);
     await waitForDrawer(page);
@@ -204,6 +207,7 @@ describe('signing in through the screens', () => {
     await chooseClub(page, sophie.club);
     await checkIdentity(page, sophie.email, sophie.globalId);
     await waitForRoute(page, 'SetPassword');
+    await expectAccessible(page, 'the first password');
     const road = await signInRequests();
     assert.deepEqual(
       road.map((r) => r.path),
@@ -217,6 +221,7 @@ describe('signing in through the screens', () => {
     await checkIdentity(page, ingrid.email, ingrid.globalId);
     await enterPassword(page, 'Wrong 2024 ');
     await page.getByText('Incorrect password.').waitFor();
+    await expectAccessible(page, 'the error box');
     await page.getByRole('button', { name: 'OK' }).click();
     assert.equal(await page.getByLabel('Password').inputValue(), 'Wrong 2024 ');
     assert.equal(await page.evaluate(() => window.__nav?.focused()), 'LoginScreen');
@@ -262,12 +267,14 @@ describe('signing in through the screens', () => {
     // An open picker takes the press itself.
     await page.getByTestId('club-picker').click();
     await page.getByLabel('Scrollable options').waitFor();
+    await expectAccessible(page, 'the club picker');
     await page.keyboard.press('Escape');
     await page.getByLabel('Scrollable options').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Are you sure you want to exit?').count(), 0);
 
     await page.keyboard.press('Escape');
     await page.getByText('Are you sure you want to exit?').waitFor();
+    await expectAccessible(page, 'the exit question');
     await page.getByRole('button', { name: 'NO' }).click();
     assert.deepEqual(await routeNames(page), ['StartScreen', 'ClubSelection']);
 
@@ -275,7 +282,7 @@ describe('signing in through the screens', () => {
     await page.keyboard.press('Escape');
     await waitForRoute(page, 'ClubSelection');
     assert.equal(await page.getByText('Are you sure you want to exit?').count(), 0);
-    assert.equal(await page.getByTestId('club-picker').getByRole('textbox').inputValue(), ingrid.club);
+    assert.equal(await page.getByTestId('club-picker').innerText(), ingrid.club);
 
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'YES' }).click();

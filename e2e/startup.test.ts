@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/audit';
 import { BrowserSession, goOnline, requestLog, routeNames, waitForRequests } from './support/session';
 
 const session = new BrowserSession();
@@ -30,6 +31,8 @@ describe('start-up', () => {
       apiCalls.map((r) => r.path),
       ['/api/Account/GetClubSelectionList'],
     );
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'the club selection');
 
     await page.evaluate(() => window.__nav?.navigate('LoginScreen'));
     await page.waitForFunction(() => window.__nav?.focused() === 'LoginScreen');
@@ -41,6 +44,7 @@ describe('start-up', () => {
   it('offline, shows the offline view on the start screen alone, where Escape is not consumed; a reload online goes on', async () => {
     const page = await session.openApp({ offline: true });
     await page.getByText('No internet connection').waitFor();
+    await expectAccessible(page, 'the offline view');
     await page.keyboard.press('Escape');
     assert.deepEqual(await page.evaluate(() => window.__hardwareBack), { presses: 1, unconsumed: 1 });
     assert.deepEqual(await routeNames(page), ['StartScreen']);
@@ -69,6 +73,7 @@ describe('start-up', () => {
     });
     const page = await session.openApp();
     await page.getByTestId('loader').getByText('Loading...').waitFor();
+    await expectAccessible(page, 'the loader over the club selection');
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => window.__nav?.focused()), 'ClubSelection');
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/audit';
 import { BrowserSession, requestLog, type LoggedRequest } from './support/session';
 import { demoAccount, signIn, tokenOfNextSignIn, waitForRoute } from './support/signIn';
 
@@ -73,6 +74,8 @@ describe('the club wall in the browser', () => {
 
   it('shows the demo items after sign-in and asks for the next page at the end of the list', async () => {
     const page = await onTheWall();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'the wall');
     assert.deepEqual(await wallRequests(), [
       {
         IsPagging: true,
@@ -110,6 +113,7 @@ describe('the club wall in the browser', () => {
   it('searches on the back end, and the first Escape clears the search', async () => {
     const page = await onTheWall();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expectAccessible(page, 'the wall with its search bar');
     await page.getByPlaceholder('Search').fill('golf');
     await page.getByPlaceholder('Search').press('Enter');
     await waitForRequests(WALL_PATH, 2);
@@ -207,6 +211,7 @@ describe('the club wall in the browser', () => {
     const likers = await dialog.getByTestId('liker').allInnerTexts();
     assert.ok(likers.length > 0);
     assert.equal((await dialog.getByTestId('liked-users-count').innerText()).trim(), String(likers.length));
+    await expectAccessible(page, 'the liked-users dialog');
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
@@ -221,6 +226,8 @@ describe('the club wall in the browser', () => {
     await events.first().waitFor();
     const eventIds = await events.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     assert.ok(eventIds.every((id) => id?.startsWith('wall-card-1-')));
+    await listShown(page, 'events');
+    await expectAccessible(page, 'the events list');
 
     await page.getByTestId('icon-ios-menu').click();
     await page.getByTestId('side-menu').getByText('News', { exact: true }).click();
@@ -233,6 +240,8 @@ describe('the club wall in the browser', () => {
       .getByText(/News posted on/)
       .first()
       .waitFor();
+    await listShown(page, 'news');
+    await expectAccessible(page, 'the news list');
 
     const lists = (await wallRequests()).map((r) => r.SearchCriteria.WallItemTypes);
     assert.deepEqual(lists, [[1, 2], [1], [2]]);

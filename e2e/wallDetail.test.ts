@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { makeSeed } from '../server/data/seed';
+import { expectAccessible } from './support/audit';
 import { addFault, BrowserSession, requestLog, routeNames, useBrowserSession } from './support/session';
 import { demoAccount, signIn, waitForDrawer, waitForRoute } from './support/signIn';
 
@@ -66,6 +67,8 @@ describe('the wall detail screen in the browser', () => {
     await waitForRoute(page, 'WallDetailScreen');
     await page.getByTestId('detail-news').waitFor();
     await page.getByText('Read the minutes in the member area').waitFor();
+    await noLoader(page);
+    await expectAccessible(page, 'the detail of a news item');
     const detailCall = (await requestLog(session)).find((r) => r.path.includes('GetNewsDetailById'));
     assert.equal(detailCall?.path, `/api/news/GetNewsDetailById?newsid=${newsId}`);
     assert.equal(detailCall?.body, 'null');
@@ -90,6 +93,7 @@ describe('the wall detail screen in the browser', () => {
       await page.getByTestId('map-coordinates').innerText(),
       `${Number(withMap.Lat)}, ${Number(withMap.Lng)}`,
     );
+    await expectAccessible(page, 'the detail of an event with its map');
 
     await page.keyboard.press('Escape');
     await openItem(page, withGallery.EventId, 'event');
@@ -104,6 +108,7 @@ describe('the wall detail screen in the browser', () => {
     const shown = page.getByTestId('viewer-picture');
     await shown.waitFor();
     assert.equal(await page.getByTestId('viewer-counter').innerText(), `2 / ${pictures.length}`);
+    await expectAccessible(page, 'the picture viewer');
     // Escape closes the viewer first, the screen only with the next press.
     await page.keyboard.press('Escape');
     await shown.waitFor({ state: 'detached' });
@@ -121,6 +126,7 @@ describe('the wall detail screen in the browser', () => {
     await page.getByTestId('detail-comments').click();
     const sheet = page.getByTestId('comment-list-sheet');
     await sheet.waitFor();
+    await expectAccessible(page, 'the comment sheet');
 
     await page.getByTestId('comment-input').fill('First words  ');
     await page.getByTestId('icon-send').click();
@@ -131,7 +137,11 @@ describe('the wall detail screen in the browser', () => {
     assert.equal(JSON.parse(added!.body).Comment, 'First words  ', 'sent exactly as typed');
 
     await mine.getByText('First words').last().click({ delay: 900 });
+    await page.getByTestId('comment-options-sheet').getByText('Edit', { exact: true }).waitFor();
+    await expectAccessible(page, 'the options of an own comment');
     await page.getByTestId('comment-options-sheet').getByText('Edit', { exact: true }).click();
+    await page.getByTestId('comment-edit-input').waitFor();
+    await expectAccessible(page, 'the comment edit sheet');
     await page.getByTestId('comment-edit-input').fill('Better words');
     await page.getByText('Update', { exact: true }).click();
     await sheet.getByText('Better words').last().waitFor();

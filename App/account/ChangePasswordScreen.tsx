@@ -87,7 +87,11 @@ export function ChangePasswordScreen() {
     <View style={styles.screen} testID="change-password">
       {isLoading ? <Loader /> : null}
       <ScreenHeader title={translate('changepassword')} kind="back" onBack={goToSettings} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        role="main"
+      >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <FloatingField
             label={translate('currentpassword_placeholder')}

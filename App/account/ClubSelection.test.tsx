@@ -62,13 +62,13 @@ describe('the club selection', () => {
   it('offers "-Select Club-" first, then the clubs in the order received, and goes on with the chosen club', async () => {
     await openClubSelection();
     expect(screen.getByText(' Veltrin Club ')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Select Club')).toBeTruthy();
+    expect(screen.getByTestId('club-picker')).toHaveTextContent('Select Club');
 
     openPicker();
     expect(shownOptions()).toEqual(['-Select Club-', 'Veltrin Club Lyon', 'Veltrin Club Bergen']);
     expect(screen.getByLabelText('Cancel')).toBeTruthy();
     fireEvent.press(screen.getByText('Veltrin Club Bergen'));
-    expect(screen.getByDisplayValue('Veltrin Club Bergen')).toBeTruthy();
+    expect(screen.getByTestId('club-picker')).toHaveTextContent('Veltrin Club Bergen');
 
     pressNext();
     expect(appNavigator.navigate.mock.calls).toEqual([['ValidateEmail', { clubId: 1 }]]);
@@ -138,7 +138,7 @@ describe('the back button on the club selection', () => {
     expect(first.buttons.map((b) => b.text)).toEqual(['YES', 'NO']);
     await act(async () => pressDialogButton(first.id, 1));
     expect(exitApp).not.toHaveBeenCalled();
-    expect(screen.getByDisplayValue('Veltrin Club Lyon')).toBeTruthy();
+    expect(screen.getByTestId('club-picker')).toHaveTextContent('Veltrin Club Lyon');
     expect(appNavigator.navigate).not.toHaveBeenCalled();
 
     back();

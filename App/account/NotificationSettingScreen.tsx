@@ -11,7 +11,7 @@ import {
   useSelectedMenu,
   useStoredLanguage,
 } from '../frame/screen';
-import { Fonts } from '../frame/theme';
+import { Fonts, TextColors } from '../frame/theme';
 import { storage } from '../platform/storage';
 import { ApiService } from '../services/ApiService';
 import { CommonService } from '../services/CommonService';
@@ -122,7 +122,7 @@ export function NotificationSettingScreen() {
   return (
     <View style={styles.screen} testID="notification-settings">
       <ScreenHeader title={translate('notification_setting')} kind="back" onBack={goToSettings} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} role="main">
         {SECTIONS.map((section) => (
           <View key={section} style={styles.section}>
             <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     marginBottom: 5,
     fontSize: Fonts.size.medium,
     fontFamily: Fonts.type.bold,
-    color: '#2089dc',
+    color: TextColors.blue,
   },
   row: {
     height: 44,

@@ -106,7 +106,7 @@ export function SettingsScreen() {
   return (
     <View style={styles.screen} testID="settings-screen">
       <ScreenHeader title={translate('settings_title')} kind="menu" />
-      <View style={styles.rows}>
+      <View style={styles.rows} role="main">
         <View style={[styles.row, styles.rowRule, styles.languageRow]}>
           <Text style={styles.rowText}>{translate('language_label')}</Text>
           <View style={styles.languageField}>

@@ -30,10 +30,7 @@ function Host({ menu }: { menu: string | null }) {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
 const selectedTabs = () =>
-  screen
-    .getAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
-    .map((tab) => tab.props.accessibilityLabel);
+  screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 const push = (id: string): PushNotification => ({ notificationId: id, _data: { PushNotificationLogId: id } });
 
 beforeEach(() => {
@@ -75,6 +72,8 @@ describe('the footer tab bar', () => {
     await act(() => NotificationService.newNotification(push('2')));
     await settle();
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('2');
+    // A screen reader hears the number that the badge shows.
+    expect(screen.getByRole('tab', { name: 'Notifications 2' })).toBeTruthy();
 
     await act(() => NotificationService.setNotificationOpened('1'));
     await settle();

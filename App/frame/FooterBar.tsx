@@ -8,7 +8,7 @@ import { SELECTED_MENU } from '../services/StorageKeys';
 import { appNavigator } from './navigation/navigator';
 import type { MainMenuRouteName } from './navigation/params';
 import { translate, useLocale, type AppTextKey } from '../translations';
-import { AppIcon, type AppIconName } from './theme';
+import { AppIcon, TextColors, type AppIconName } from './theme';
 
 const ORANGE = '#f49c30';
 const GREY = '#838383';
@@ -62,35 +62,41 @@ export function FooterBar() {
   const highlighted = Number(selectedMenu);
 
   return (
-    <View style={styles.bar} testID="footer-bar">
-      {TABS.map((tab) => {
-        const selected = highlighted === tab.menu;
-        const isHome = tab.route === 'HomeScreen';
-        return (
-          <Pressable
-            key={tab.route}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityLabel={translate(tab.label)}
-            testID={`tab-${tab.route}`}
-            accessibilityState={{ selected }}
-            onPress={() => appNavigator.navigate(tab.route, { isFromMainMenu: true })}
-          >
-            <View style={isHome ? [styles.homeCircle, selected && styles.homeCircleSelected] : undefined}>
-              <AppIcon
-                name={tab.glyph}
-                size={30}
-                color={isHome && selected ? '#ffffff' : selected ? ORANGE : GREY}
-              />
-            </View>
-            {tab.route === 'NotificationScreen' && notificationCount > 0 ? (
-              <View style={styles.badge} testID="notification-badge">
-                <Text style={styles.badgeText}>{notificationCount}</Text>
+    <View role="contentinfo">
+      <View style={styles.bar} testID="footer-bar" role="tablist">
+        {TABS.map((tab) => {
+          const selected = highlighted === tab.menu;
+          const isHome = tab.route === 'HomeScreen';
+          const badge =
+            tab.route === 'NotificationScreen' && notificationCount > 0 ? notificationCount : null;
+          // The spoken name holds the badge's number too, so what is read matches what is shown.
+          const label = badge === null ? translate(tab.label) : `${translate(tab.label)} ${badge}`;
+          return (
+            <Pressable
+              key={tab.route}
+              style={styles.tab}
+              role="tab"
+              accessibilityLabel={label}
+              testID={`tab-${tab.route}`}
+              aria-selected={selected}
+              onPress={() => appNavigator.navigate(tab.route, { isFromMainMenu: true })}
+            >
+              <View style={isHome ? [styles.homeCircle, selected && styles.homeCircleSelected] : undefined}>
+                <AppIcon
+                  name={tab.glyph}
+                  size={30}
+                  color={isHome && selected ? '#ffffff' : selected ? ORANGE : GREY}
+                />
               </View>
-            ) : null}
-          </Pressable>
-        );
-      })}
+              {badge !== null ? (
+                <View style={styles.badge} testID="notification-badge">
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -115,7 +121,7 @@ const styles = StyleSheet.create({
     width: 25,
     height: 25,
     borderRadius: 12.5,
-    backgroundColor: 'red',
+    backgroundColor: TextColors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

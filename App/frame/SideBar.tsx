@@ -10,7 +10,7 @@ import { openLogoutDialog } from './logoutDialog';
 import { appNavigator } from './navigation/navigator';
 import { useStoredLanguage } from './screen';
 import type { MainMenuRouteName } from './navigation/params';
-import { AppIcon, Fonts, sideMenuAvatarSource, type AppIconName } from './theme';
+import { AppIcon, Fonts, TextColors, sideMenuAvatarSource, type AppIconName } from './theme';
 
 interface Row {
   glyph: AppIconName;
@@ -61,7 +61,7 @@ export function SideBar() {
   const name = userProfile ? ` ${userProfile.FirstName ?? ''} ${userProfile.LastName ?? ''} ` : '  ';
 
   return (
-    <View style={styles.fill} testID="side-menu">
+    <View style={styles.fill} testID="side-menu" role="navigation">
       <View style={styles.profile}>
         <Image
           source={sideMenuAvatarSource(userProfile)}
@@ -78,7 +78,8 @@ export function SideBar() {
           <Pressable
             key={row.label}
             style={styles.row}
-            accessibilityRole="menuitem"
+            // A row leads to a screen; the last one only asks about the logout.
+            role={row.route ? 'link' : 'button'}
             onPress={() => onRow(row)}
           >
             <AppIcon name={row.glyph} size={24} color="#555555" style={styles.rowIcon} />
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 18 },
   rowIcon: { width: 32 },
   rowLabel: { fontSize: Fonts.size.medium, fontFamily: Fonts.type.medium, color: '#333333' },
-  count: { fontSize: Fonts.size.medium, fontFamily: Fonts.type.bold, color: 'red' },
+  count: { fontSize: Fonts.size.medium, fontFamily: Fonts.type.bold, color: TextColors.red },
 });

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { TextColors } from '../frame/theme';
 import { highlightParts } from './memberSections';
-
-const BLUE = '#2089dc';
 
 interface HighlightTextProps {
   text: string;
@@ -20,7 +19,7 @@ export function HighlightText({ text, highlight, style, numberOfLines, testID }:
     <Text style={style} numberOfLines={numberOfLines} testID={testID}>
       {parts.map((part, index) =>
         part.matched ? (
-          <Text key={index} style={{ color: BLUE }} testID="highlighted">
+          <Text key={index} style={{ color: TextColors.blue }} testID="highlighted">
             {part.text}
           </Text>
         ) : (

@@ -106,7 +106,7 @@ export function MemberProfileScreen() {
   return (
     <View style={styles.screen} testID="member-profile-screen">
       {header}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} role="main">
         <ProfilePicture profile={profile} />
         <ProfileName name={profile.FullName} />
         <ProfileDetails

@@ -94,7 +94,7 @@ export function MembersScreen() {
       ) : (
         <ScreenHeader title={translate('members')} kind="menu" onSearch={directory.openSearchBar} />
       )}
-      <View style={styles.list}>
+      <View style={styles.list} role="main">
         <AlphabetSectionList
           sections={sections}
           renderItem={renderItem}

@@ -48,6 +48,7 @@ export function PictureMenu({
     <BottomSheet
       visible={visible}
       onClose={onClose}
+      label={translate('profilePicture')}
       height={canRemove ? 250 : 200}
       backPressCloses={false}
       testID="picture-menu"

@@ -1,6 +1,14 @@
 import React, { type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { AppIcon, CommonStyles, Fonts, Images, avatarSource, type AppIconName } from '../frame/theme';
+import {
+  AppIcon,
+  CommonStyles,
+  Fonts,
+  Images,
+  TextColors,
+  avatarSource,
+  type AppIconName,
+} from '../frame/theme';
 import { LinkRow } from '../frame/components/LinkRow';
 import { shownText } from '../services/displayText';
 import { mailtoLink, telLink } from '../services/linkHelpers';
@@ -165,9 +173,9 @@ const styles = StyleSheet.create({
     color: '#333333',
   },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  cardTitle: { flex: 1, color: '#2089dc', fontSize: Fonts.size.medium, fontFamily: Fonts.type.bold },
+  cardTitle: { flex: 1, color: TextColors.blue, fontSize: Fonts.size.medium, fontFamily: Fonts.type.bold },
   edit: { marginLeft: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  rowLabel: { width: 120, color: '#777777', fontSize: Fonts.size.small, fontFamily: Fonts.type.medium },
+  rowLabel: { width: 120, color: TextColors.grey, fontSize: Fonts.size.small, fontFamily: Fonts.type.medium },
   rowValue: { flexShrink: 1, color: '#333333', fontSize: Fonts.size.small, fontFamily: Fonts.type.medium },
 });

@@ -33,6 +33,9 @@ export function LikedUsersDialog({ users, onClose }: LikedUsersDialogProps) {
     <View
       style={[StyleSheet.absoluteFill, CommonStyles.successMessage, styles.front]}
       testID="liked-users-dialog"
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Liked by"
     >
       <View style={CommonStyles.mainModelSec}>
         <Pressable

@@ -13,7 +13,7 @@ interface SearchBarProps {
 /** The search field laid over the screen header while the member searches. */
 export function SearchBar({ text, onChangeText, onSubmit, onBack }: SearchBarProps) {
   return (
-    <View style={styles.bar} testID="search-bar">
+    <View style={styles.bar} testID="search-bar" accessibilityRole="search">
       <AppIcon name="md-arrow-round-back" label="back" size={24} color="#2089dc" onPress={onBack} />
       <TextInput
         style={styles.input}

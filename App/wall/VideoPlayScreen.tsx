@@ -59,48 +59,52 @@ export function VideoPlayScreen() {
   return (
     <View style={styles.screen} testID="video-play-screen">
       <ScreenHeader title={translate('back')} kind="back" onBack={goBack} />
-      <View style={styles.player}>
-        {videoUrl !== null && !failed ? (
-          <VideoPlayer
-            ref={player}
-            source={videoUrl}
-            paused={paused}
-            muted={muted}
-            style={StyleSheet.absoluteFill}
-            onLoad={(event) => setDuration(event.duration)}
-            onProgress={(event) => setCurrentTime(event.currentTime)}
-            onError={() => setFailed(true)}
-            testID="video-player"
+      <View style={styles.fill} role="main">
+        <View style={styles.player}>
+          {videoUrl !== null && !failed ? (
+            <VideoPlayer
+              ref={player}
+              source={videoUrl}
+              paused={paused}
+              muted={muted}
+              style={StyleSheet.absoluteFill}
+              onLoad={(event) => setDuration(event.duration)}
+              onProgress={(event) => setCurrentTime(event.currentTime)}
+              onError={() => setFailed(true)}
+              testID="video-player"
+            />
+          ) : (
+            // A video that cannot be played says so rather than leaving a black box.
+            <View style={[CommonStyles.noDataFoundSecvideo, styles.failed]} testID="video-failed">
+              <Text style={[CommonStyles.noDataFoundText, styles.failedText]}>
+                {translate('no_gallery_video_found')}
+              </Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.controls}>
+          <AppIcon
+            name={muted ? 'volume-mute' : 'volume-up'}
+            fixedLabel={muted ? 'Sound on' : 'Sound off'}
+            size={45}
+            color="#ffffff"
+            onPress={handleVolume}
           />
-        ) : (
-          // A video that cannot be played says so rather than leaving a black box.
-          <View style={[CommonStyles.noDataFoundSecvideo, styles.failed]} testID="video-failed">
-            <Text style={[CommonStyles.noDataFoundText, styles.failedText]}>
-              {translate('no_gallery_video_found')}
-            </Text>
-          </View>
-        )}
+          <AppIcon
+            name={paused ? 'play-arrow' : 'pause'}
+            fixedLabel={paused ? 'Play' : 'Pause'}
+            size={45}
+            color="#ffffff"
+            onPress={handlePlayAndPause}
+          />
+          <AppIcon name="replay" fixedLabel="Replay" size={45} color="#ffffff" onPress={replayVideo} />
+        </View>
+        <View style={styles.progress} testID="video-progress">
+          <View style={[styles.played, { flex: played * 100 }]} testID="video-progress-played" />
+          <View style={[styles.rest, { flex: (1 - played) * 100 }]} testID="video-progress-rest" />
+        </View>
+        <View style={styles.fill} />
       </View>
-      <View style={styles.controls}>
-        <AppIcon
-          name={muted ? 'volume-mute' : 'volume-up'}
-          size={45}
-          color="#ffffff"
-          onPress={handleVolume}
-        />
-        <AppIcon
-          name={paused ? 'play-arrow' : 'pause'}
-          size={45}
-          color="#ffffff"
-          onPress={handlePlayAndPause}
-        />
-        <AppIcon name="replay" size={45} color="#ffffff" onPress={replayVideo} />
-      </View>
-      <View style={styles.progress} testID="video-progress">
-        <View style={[styles.played, { flex: played * 100 }]} testID="video-progress-played" />
-        <View style={[styles.rest, { flex: (1 - played) * 100 }]} testID="video-progress-rest" />
-      </View>
-      <View style={styles.fill} />
       <FooterBar />
     </View>
   );

@@ -87,6 +87,7 @@ function LikeAndComments({ item, variant, loggedInUserId, actions }: Omit<CardPr
       <View style={styles.bar}>
         <AppIcon
           name={data.Liked === true ? 'heart' : 'heart-outlined'}
+          fixedLabel="Like"
           size={size}
           color={HEART}
           onPress={() => actions.onLike(item)}
@@ -94,6 +95,8 @@ function LikeAndComments({ item, variant, loggedInUserId, actions }: Omit<CardPr
         <Text
           style={[styles.barText, styles.likeText]}
           onPress={() => actions.onSeeLikes(item)}
+          // It lists the likers; with no like text there is nothing to name or to open.
+          accessibilityRole={text === '' ? undefined : 'button'}
           testID="like-text"
           suppressHighlighting
         >
@@ -120,10 +123,30 @@ function InfoRow({ icon, text }: { icon: AppIconName; text: string }) {
   );
 }
 
-function Card({ item, children }: { item: WallItem; children: React.ReactNode }) {
+/**
+ * A touch anywhere on the card that is not one of its controls opens the item. For the keyboard and
+ * screen readers the banner and details are the card's own button, which holds no other control:
+ * the like and comment controls sit beside it, not inside it.
+ */
+function Card({
+  item,
+  details,
+  controls,
+  onOpen,
+}: {
+  item: WallItem;
+  details: React.ReactNode;
+  controls: React.ReactNode;
+  onOpen: () => void;
+}) {
   return (
     <View style={styles.card} testID={`wall-card-${String(item.ItemType)}-${String(item.Key)}`}>
-      {children}
+      <Pressable onPress={onOpen} accessible={false} focusable={false}>
+        <Pressable onPress={onOpen} accessibilityRole="button">
+          {details}
+        </Pressable>
+        {controls}
+      </Pressable>
     </View>
   );
 }
@@ -132,34 +155,40 @@ function EventCardView({ item, variant, loggedInUserId, actions }: CardProps) {
   const data = item.WallItemData;
   const onWall = variant === 'wall';
   return (
-    <Card item={item}>
-      <Pressable onPress={() => actions.onOpen(item)} accessibilityRole="button">
-        <Banner
-          source={bannerSource(data.Banner, Images.noeventbanner)}
-          variant={variant}
-          badge={onWall ? (hasBanner(data.Banner) ? 'calendar' : 'event-available') : undefined}
-        />
-        <View style={styles.body}>
-          <Text style={styles.eventDate}>
-            {`${translate('event_event_on')} ${formatCardDate(data.EventDate)} `}
-          </Text>
-          <Text style={styles.title}>
-            {CommonService.getShortText(data.Title, AppConfig.MaxTitleTextChars)}
-          </Text>
-          <InfoRow icon="location" text={data.Location ?? ''} />
-          <InfoRow
-            icon="calendar"
-            text={`${translate('posted_event_on')} ${formatCardDate(data.PublishDate)} `}
-          />
-          {showsAnswerPill(data.ConfirmationType) ? (
-            <View style={styles.pill} testID="answer-pill">
-              <Text style={styles.pillText}>{answerPillText(data.ConfirmationType)}</Text>
-            </View>
-          ) : null}
-        </View>
+    <Card
+      item={item}
+      onOpen={() => actions.onOpen(item)}
+      controls={
         <LikeAndComments item={item} variant={variant} loggedInUserId={loggedInUserId} actions={actions} />
-      </Pressable>
-    </Card>
+      }
+      details={
+        <>
+          <Banner
+            source={bannerSource(data.Banner, Images.noeventbanner)}
+            variant={variant}
+            badge={onWall ? (hasBanner(data.Banner) ? 'calendar' : 'event-available') : undefined}
+          />
+          <View style={styles.body}>
+            <Text style={styles.eventDate}>
+              {`${translate('event_event_on')} ${formatCardDate(data.EventDate)} `}
+            </Text>
+            <Text style={styles.title}>
+              {CommonService.getShortText(data.Title, AppConfig.MaxTitleTextChars)}
+            </Text>
+            <InfoRow icon="location" text={data.Location ?? ''} />
+            <InfoRow
+              icon="calendar"
+              text={`${translate('posted_event_on')} ${formatCardDate(data.PublishDate)} `}
+            />
+            {showsAnswerPill(data.ConfirmationType) ? (
+              <View style={styles.pill} testID="answer-pill">
+                <Text style={styles.pillText}>{answerPillText(data.ConfirmationType)}</Text>
+              </View>
+            ) : null}
+          </View>
+        </>
+      }
+    />
   );
 }
 
@@ -168,27 +197,33 @@ function NewsCardView({ item, variant, loggedInUserId, actions }: CardProps) {
   const onWall = variant === 'wall';
   const date = formatCardDate(data.Date);
   return (
-    <Card item={item}>
-      <Pressable onPress={() => actions.onOpen(item)} accessibilityRole="button">
-        <Banner
-          source={bannerSource(data.Banner, Images.nonewsbanner)}
-          variant={variant}
-          badge={onWall ? 'news' : undefined}
-        />
-        <View style={styles.body}>
-          <Text style={styles.title}>
-            {CommonService.getShortText(data.Title, AppConfig.MaxTitleTextChars)}
-          </Text>
-          {onWall ? (
-            <Text style={styles.description}>
-              {CommonService.getShortText(data.ShortDescription, AppConfig.MaxTitleTextChars)}
-            </Text>
-          ) : null}
-          <InfoRow icon="calendar" text={onWall ? `${date} ` : ` News posted on ${date} `} />
-        </View>
+    <Card
+      item={item}
+      onOpen={() => actions.onOpen(item)}
+      controls={
         <LikeAndComments item={item} variant={variant} loggedInUserId={loggedInUserId} actions={actions} />
-      </Pressable>
-    </Card>
+      }
+      details={
+        <>
+          <Banner
+            source={bannerSource(data.Banner, Images.nonewsbanner)}
+            variant={variant}
+            badge={onWall ? 'news' : undefined}
+          />
+          <View style={styles.body}>
+            <Text style={styles.title}>
+              {CommonService.getShortText(data.Title, AppConfig.MaxTitleTextChars)}
+            </Text>
+            {onWall ? (
+              <Text style={styles.description}>
+                {CommonService.getShortText(data.ShortDescription, AppConfig.MaxTitleTextChars)}
+              </Text>
+            ) : null}
+            <InfoRow icon="calendar" text={onWall ? `${date} ` : ` News posted on ${date} `} />
+          </View>
+        </>
+      }
+    />
   );
 }
 
@@ -253,5 +288,6 @@ const styles = StyleSheet.create({
     borderStyle: 'dotted',
   },
   barText: { marginLeft: 8, fontSize: Fonts.size.small, fontFamily: Fonts.type.medium, color: '#444444' },
-  likeText: { flex: 1, minHeight: 20 },
+  // A block even as a button, so its text sits where a plain line would.
+  likeText: { flex: 1, minHeight: 20, display: 'flex' },
 });

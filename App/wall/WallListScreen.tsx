@@ -189,7 +189,7 @@ export function WallListScreen({ config }: { config: WallListConfig }) {
           right={hasItems ? <RefreshGlyph refreshing={indicator} onRefresh={list.fnTapToRefresh} /> : null}
         />
       )}
-      <View style={styles.list}>
+      <View style={styles.list} role="main">
         {hasItems ? (
           <FlatList
             ref={listRef}

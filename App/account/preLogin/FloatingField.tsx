@@ -1,6 +1,6 @@
 import React, { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { Fonts } from '../../frame/theme';
+import { Fonts, TextColors } from '../../frame/theme';
 
 export interface FloatingFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   /** The label: inside the empty field, floated above it while focused or filled. */
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    color: '#7a7a7a',
+    color: TextColors.grey,
     fontFamily: Fonts.type.medium,
     pointerEvents: 'none',
   },

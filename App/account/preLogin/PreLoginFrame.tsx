@@ -83,7 +83,7 @@ export function PreLoginFrame({
   ) : null;
 
   return (
-    <View style={styles.fill} testID={testID}>
+    <View style={styles.fill} testID={testID} role="main">
       {isLoading ? <Loader /> : null}
       <ImageBackground
         source={Images.loginbg}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openLink } from '../../services/linkHelpers';
 import { isNullOrWhiteSpace } from '../../services/validation';
-import { AppIcon, Fonts, type AppIconName } from '../theme';
+import { AppIcon, Fonts, TextColors, type AppIconName } from '../theme';
 
 /**
  * A glyph and a value that opens its link after the phone says it can; left out when the value is
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowValue: { flexShrink: 1, color: '#333333', fontSize: Fonts.size.small, fontFamily: Fonts.type.medium },
   linkGlyph: { width: 32 },
-  linkText: { color: '#2089dc' },
+  linkText: { color: TextColors.blue },
 });

@@ -6,9 +6,10 @@ import { translate, useLocale } from '../../translations';
 export function Loader() {
   useLocale();
   return (
-    <View style={styles.overlay} testID="loader" accessibilityRole="progressbar">
+    // A status that screen readers announce by its text; the spinner beside the text says nothing more.
+    <View style={styles.overlay} testID="loader" role="status">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="rgba(74, 144, 226, 1)" />
+        <ActivityIndicator size="large" color="rgba(74, 144, 226, 1)" aria-hidden />
         <Text style={styles.text}>{translate('please_wait')}</Text>
       </View>
     </View>

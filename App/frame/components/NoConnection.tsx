@@ -7,7 +7,7 @@ import { ResponsiveSizes, WindowSize } from '../theme';
 export function NoConnection({ onReload }: { onReload: () => void }) {
   useLocale();
   return (
-    <View style={styles.fill} testID="no-connection">
+    <View style={styles.fill} testID="no-connection" role="main">
       <Text style={styles.message}>{translate('no_intervet_connection')}</Text>
       <Text style={styles.reload} onPress={onReload} accessibilityRole="button">
         {translate('reload')}

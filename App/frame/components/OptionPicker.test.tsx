@@ -40,7 +40,7 @@ describe('the option picker field', () => {
 
   it('shows its placeholder, opens the labelled list and hands over the chosen option', () => {
     const onSelect = renderField();
-    expect(screen.getByPlaceholderText('Select Club')).toBeTruthy();
+    expect(screen.getByTestId('field')).toHaveTextContent('Select Club');
     expect(screen.queryByLabelText('Scrollable options')).toBeNull();
 
     fireEvent.press(screen.getByTestId('field'));
@@ -77,6 +77,6 @@ describe('the option picker field', () => {
 
   it('shows the chosen label in place of the placeholder', () => {
     renderField(jest.fn(), 'Veltrin Club Bergen');
-    expect(screen.getByDisplayValue('Veltrin Club Bergen')).toBeTruthy();
+    expect(screen.getByTestId('field')).toHaveTextContent('Veltrin Club Bergen');
   });
 });

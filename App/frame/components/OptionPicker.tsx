@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useBackHandler } from '../screen/useBackHandler';
-import { AppIcon, CommonStyles, Fonts, WindowSize } from '../theme';
+import { AppIcon, CommonStyles, Fonts, TextColors, WindowSize } from '../theme';
 
 export type OptionKey = string | number;
 
@@ -32,6 +32,8 @@ export interface OptionPickerProps<K extends OptionKey> {
   selectedKey?: K;
   /** Placeholder of the search field. */
   searchPlaceholder?: string;
+  /** What a screen reader calls the open picker. */
+  title?: string;
   testID?: string;
 }
 
@@ -56,6 +58,7 @@ export function OptionPicker<K extends OptionKey>({
   onCancel,
   selectedKey,
   searchPlaceholder = 'Search',
+  title = searchPlaceholder,
   testID = 'option-picker',
 }: OptionPickerProps<K>) {
   const [search, setSearch] = useState('');
@@ -89,7 +92,13 @@ export function OptionPicker<K extends OptionKey>({
   const shown = useMemo(() => filterOptions(options, search), [options, search]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={cancel}
+      accessibilityLabel={title}
+    >
       <View style={styles.overlay} testID={testID}>
         <View style={styles.panel}>
           <TextInput
@@ -173,19 +182,14 @@ export function OptionPickerField<K extends OptionKey>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={selectedLabel || placeholder}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[CommonStyles.selectbox, style]}
       >
-        <TextInput
-          style={[CommonStyles.selectboxstyle, styles.fieldText, textStyle]}
-          value={selectedLabel}
-          placeholder={placeholder}
-          placeholderTextColor="#000000"
-          editable={false}
-          accessible={false}
-        />
+        {/* Plain text, not a read-only input: a button holds nothing else that takes the focus. */}
+        <Text style={[CommonStyles.selectboxstyle, styles.fieldText, textStyle]} numberOfLines={1}>
+          {selectedLabel || placeholder}
+        </Text>
         {withCaret ? (
           <View style={styles.caret} pointerEvents="none">
             <AppIcon name="caretdown" size={14} color="#555555" />
@@ -197,6 +201,7 @@ export function OptionPickerField<K extends OptionKey>({
         options={options}
         selectedKey={selectedKey}
         searchPlaceholder={searchPlaceholder}
+        title={placeholder}
         onCancel={() => setOpen(false)}
         onSelect={(option) => {
           setOpen(false);
@@ -244,7 +249,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: Fonts.size.medium,
     fontFamily: Fonts.type.medium,
-    color: '#2089dc',
+    color: TextColors.blue,
   },
   chosen: { fontFamily: Fonts.type.bold },
   cancel: {
@@ -259,6 +264,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.bold,
     color: '#333333',
   },
-  fieldText: { color: '#000000', pointerEvents: 'none' },
+  // One line centred in the field's height of 30, where a read-only input drew it before.
+  fieldText: { color: '#000000', pointerEvents: 'none', lineHeight: 30 },
   caret: { position: 'absolute', right: 0 },
 });

@@ -18,9 +18,15 @@ interface ScreenHeaderProps {
 /** The blue bar at the top of a signed-in member's screens. */
 export function ScreenHeader({ title, kind, onBack, onSearch, right }: ScreenHeaderProps) {
   return (
-    <View style={styles.bar} testID="screen-header">
+    <View style={styles.bar} testID="screen-header" role="banner">
       {kind === 'menu' ? (
-        <AppIcon name="ios-menu" size={28} color="#ffffff" onPress={() => appNavigator.openDrawer()} />
+        <AppIcon
+          name="ios-menu"
+          fixedLabel="Menu"
+          size={28}
+          color="#ffffff"
+          onPress={() => appNavigator.openDrawer()}
+        />
       ) : (
         <AppIcon name="md-arrow-round-back" label="back" size={26} color="#ffffff" onPress={onBack} />
       )}

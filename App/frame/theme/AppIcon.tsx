@@ -12,6 +12,8 @@ export interface AppIconProps {
    * from screen readers (its row or its text says what it stands for) and a button has no name.
    */
   label?: TextKey;
+  /** A fixed English label for a button that no catalogue text names, as the picker's "Cancel". */
+  fixedLabel?: string;
   /** How tests find the icon; "icon-" and the glyph name unless given. */
   testID?: string;
   size?: number;
@@ -46,6 +48,7 @@ function useIconFont(set: IconSetName): boolean {
 export function AppIcon({
   name,
   label,
+  fixedLabel,
   testID = `icon-${name}`,
   size = 24,
   color = '#000',
@@ -54,7 +57,7 @@ export function AppIcon({
   containerStyle,
 }: AppIconProps) {
   useLocale();
-  const spoken = label === undefined ? undefined : translate(label);
+  const spoken = label === undefined ? fixedLabel : translate(label);
   const target = iconTable[name];
   const iconSet = iconSets[target.set];
   const loaded = useIconFont(target.set);

@@ -15,6 +15,7 @@ drawFocusInThemeStyle();
 export { Images, ApplicationStyles, Colors, Fonts, Metrics };
 export { WindowSize, SCREEN_HEADER_HEIGHT } from './WindowSize';
 export { CommonStyles } from './CommonStyles';
+export { TextColors } from './textColors';
 export { ResponsiveSizes, moderateScale } from './ResponsiveSizes';
 export { AppIcon, type AppIconProps } from './AppIcon';
 export { iconTable, type AppIconName } from './icons';

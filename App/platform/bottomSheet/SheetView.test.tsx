@@ -18,6 +18,7 @@ function Sheet({
     <BottomSheet
       visible={visible}
       onClose={onClose}
+      label="Options"
       height={160}
       testID="sheet"
       backPressCloses={backPressCloses}
@@ -36,7 +37,7 @@ describe('the bottom sheet', () => {
     const view = render(<Sheet visible onClose={onClose} />);
     expect(screen.getByText('Edit')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('close sheet'));
+    fireEvent.press(screen.getByTestId('sheet-mask'));
     expect(pressBack()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(2);
 

@@ -22,6 +22,8 @@ const CLOSE_DRAG = 80;
 export function SheetView({
   visible,
   onClose,
+  label,
+  covered = false,
   height,
   children,
   testID,
@@ -69,9 +71,23 @@ export function SheetView({
 
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onBackPress ?? onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onBackPress ?? onClose}
+      accessibilityLabel={label}
+      aria-hidden={covered}
+    >
       <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.mask} onPress={onClose} accessibilityLabel="close sheet" />
+        {/* A touch beside the sheet closes it; a screen reader or a keyboard closes it with the back button. */}
+        <Pressable
+          style={styles.mask}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          testID="sheet-mask"
+        />
         <Animated.View
           style={[styles.panel, { height: sheetHeight, transform: [{ translateY: offset }] }]}
           testID={testID}

@@ -21,7 +21,7 @@ describe('the phone bottom sheet', () => {
     const remove = addBackHandler(screenBack);
     try {
       render(
-        <BottomSheet visible onClose={onClose} height={160} backPressCloses={backPressCloses}>
+        <BottomSheet visible onClose={onClose} label="Options" height={160} backPressCloses={backPressCloses}>
           <Text>Edit</Text>
         </BottomSheet>,
       );

@@ -6,6 +6,10 @@ export interface BottomSheetProps {
   visible: boolean;
   /** The member closed it: dragged it down, touched outside it, or pressed the back button. */
   onClose: () => void;
+  /** What a screen reader calls the sheet. */
+  label: string;
+  /** Another sheet lies over this one: it stays drawn, hidden from screen readers meanwhile. */
+  covered?: boolean;
   /** Its height; the whole window when left out. */
   height?: number;
   children: ReactNode;

@@ -8,6 +8,7 @@ import {
   subscribeDialogs,
   type OpenDialog,
 } from './store';
+import { TextColors } from '../../frame/theme/textColors';
 
 const subscribe = (onChange: () => void) => subscribeDialogs(onChange);
 
@@ -16,9 +17,17 @@ export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, getOpenDialogs, getOpenDialogs);
   if (dialogs.length === 0) return null;
   // A modal layer of its own, laid over the sheets and viewers that are open (those are modal
-  // layers too), so a box asked for from inside one is seen and takes the touches.
+  // layers too), so a box asked for from inside one is seen and takes the touches. A screen
+  // reader enters that layer first: it takes the name of the newest box.
+  const newest = dialogs[dialogs.length - 1];
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onBackWhileOpen}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onBackWhileOpen}
+      aria-labelledby={newest && labelIdOf(newest)}
+    >
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {dialogs.map((dialog) => (
           <DialogBox key={dialog.id} dialog={dialog} />
@@ -28,7 +37,14 @@ export function DialogHost() {
   );
 }
 
+const titleIdOf = (dialog: OpenDialog) => `dialog-title-${dialog.id}`;
+const messageIdOf = (dialog: OpenDialog) => `dialog-message-${dialog.id}`;
+/** A screen reader names a box by its title, or by its message when it has none. */
+const labelIdOf = (dialog: OpenDialog) => (dialog.title ? titleIdOf(dialog) : messageIdOf(dialog));
+
 function DialogBox({ dialog }: { dialog: OpenDialog }) {
+  const titleId = titleIdOf(dialog);
+  const messageId = messageIdOf(dialog);
   return (
     <View style={styles.backdrop}>
       <Pressable
@@ -36,9 +52,20 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
         accessible={false}
         onPress={() => dialog.options.cancelable && dismissDialog(dialog.id)}
       />
-      <View style={styles.box} accessibilityRole="alert" testID="dialog" aria-modal>
-        {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-        <Text style={styles.message} testID="dialog-message">
+      <View
+        style={styles.box}
+        role="alertdialog"
+        testID="dialog"
+        aria-modal
+        aria-labelledby={labelIdOf(dialog)}
+        aria-describedby={dialog.title ? messageId : undefined}
+      >
+        {dialog.title ? (
+          <Text style={styles.title} nativeID={titleId}>
+            {dialog.title}
+          </Text>
+        ) : null}
+        <Text style={styles.message} testID="dialog-message" nativeID={messageId}>
           {dialog.message}
         </Text>
         <View style={styles.buttons}>
@@ -80,5 +107,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: '#424242', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#2089dc', textTransform: 'none' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: TextColors.blue, textTransform: 'none' },
 });

@@ -18,6 +18,7 @@ export function PictureViewer({ images, imageIndex, visible, onRequestClose }: P
       animationType="fade"
       onRequestClose={onRequestClose}
       onShow={() => setIndex(start)}
+      accessibilityLabel="Pictures"
     >
       <View style={styles.screen}>
         <FlatList

@@ -17,7 +17,13 @@ export function PictureViewer({ images, imageIndex, visible, onRequestClose }: P
   const index = shown && shown.from === start ? shown.index : start;
   const step = (by: number) => setShown({ from: start, index: (index + by + images.length) % images.length });
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel="Pictures"
+    >
       <View style={styles.screen} testID="picture-viewer">
         <NetworkPicture
           uri={images[index]}

@@ -1,5 +1,6 @@
 import { Fonts } from '../../frame/theme/Fonts';
 import { SCREEN_HEADER_HEIGHT } from '../../frame/theme/WindowSize';
+import { TextColors } from '../../frame/theme/textColors';
 
 /**
  * The browser's stand-in for the phone's notification tray: a banner for a few seconds, naming
@@ -74,7 +75,7 @@ export function showBanner(title: string, body: string, onTap: () => void): void
   });
 
   banner.append(
-    textLine(APP_NAME, { fontSize: '12px', color: '#2089dc' }),
+    textLine(APP_NAME, { fontSize: '12px', color: TextColors.blue }),
     textLine(title, { fontFamily: `"${Fonts.type.bold}", sans-serif` }),
     textLine(body, {}),
     close,

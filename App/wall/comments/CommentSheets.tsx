@@ -2,7 +2,7 @@ import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FoldedText } from '../../frame/components/FoldedText';
 import { Loader } from '../../frame/components/Loader';
-import { AppIcon, Fonts, genderPicture } from '../../frame/theme';
+import { AppIcon, Fonts, TextColors, genderPicture } from '../../frame/theme';
 import { BottomSheet } from '../../platform/bottomSheet';
 import { NetworkPicture } from '../../platform/picture';
 import type { WallComment } from '../../services/types';
@@ -58,7 +58,13 @@ export function CommentSheets({ engine }: { engine: CommentSheetsEngine }) {
   if (!wasOpened && !isAnyOpen) return null;
   return (
     <>
-      <BottomSheet visible={state.isInputOpen} onClose={engine.closeInput} testID="comment-list-sheet">
+      <BottomSheet
+        visible={state.isInputOpen}
+        onClose={engine.closeInput}
+        label="Comments"
+        covered={state.isOptionsOpen || state.isEditOpen}
+        testID="comment-list-sheet"
+      >
         <View style={styles.fill}>
           <FlatList
             ref={listRef}
@@ -81,7 +87,13 @@ export function CommentSheets({ engine }: { engine: CommentSheetsEngine }) {
               onChangeText={engine.onCommentChange}
               testID="comment-input"
             />
-            <AppIcon name="send" size={28} color={LINK} onPress={() => void engine.addComments()} />
+            <AppIcon
+              name="send"
+              fixedLabel="Send"
+              size={28}
+              color={LINK}
+              onPress={() => void engine.addComments()}
+            />
           </View>
           {state.busy && !state.isEditOpen ? <Loader /> : null}
         </View>
@@ -89,6 +101,7 @@ export function CommentSheets({ engine }: { engine: CommentSheetsEngine }) {
       <BottomSheet
         visible={state.isOptionsOpen}
         onClose={engine.closeOptions}
+        label="Comment options"
         height={160}
         testID="comment-options-sheet"
       >
@@ -109,7 +122,12 @@ export function CommentSheets({ engine }: { engine: CommentSheetsEngine }) {
           <Text style={styles.optionText}>Delete</Text>
         </Pressable>
       </BottomSheet>
-      <BottomSheet visible={state.isEditOpen} onClose={engine.closeEdit} testID="comment-edit-sheet">
+      <BottomSheet
+        visible={state.isEditOpen}
+        onClose={engine.closeEdit}
+        label="Edit comment"
+        testID="comment-edit-sheet"
+      >
         <View style={styles.fill}>
           <View style={styles.editRow}>
             {chosen ? <Avatar comment={chosen} size={AVATAR * 0.75} /> : null}
@@ -171,7 +189,7 @@ const styles = StyleSheet.create({
   editInput: { borderWidth: 1, borderColor: '#cccccc', borderRadius: 6, marginLeft: 8, marginRight: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
   button: { paddingHorizontal: 16, paddingVertical: 8, marginLeft: 10, borderRadius: 4 },
-  update: { backgroundColor: '#2089dc' },
-  buttonText: { fontSize: Fonts.size.small, color: '#2089dc' },
+  update: { backgroundColor: TextColors.blue },
+  buttonText: { fontSize: Fonts.size.small, color: TextColors.blue },
   updateText: { color: '#ffffff' },
 });

@@ -33,7 +33,8 @@ export function DetailGallery({ pictures, videos, onPicture, onVideo }: DetailGa
                 <Pressable
                   key={`${index}-${uri}`}
                   onPress={() => onPicture(index)}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
+                  accessibilityLabel={`Picture ${index + 1}`}
                   testID="gallery-picture"
                 >
                   <NetworkPicture uri={uri} placeholder={Images.noImage} style={styles.thumb} />
@@ -51,6 +52,7 @@ export function DetailGallery({ pictures, videos, onPicture, onVideo }: DetailGa
                   key={`${index}-${video.videoUrl}`}
                   onPress={() => onVideo(video)}
                   accessibilityRole="button"
+                  accessibilityLabel={`Video ${index + 1}`}
                   testID="gallery-video"
                 >
                   <NetworkPicture uri={video.imageUrl} placeholder={Images.noImage} style={styles.thumb} />

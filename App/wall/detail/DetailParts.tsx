@@ -23,7 +23,8 @@ export function Banner({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="imagebutton"
+      // The browser knows no picture button: a plain button that shows the picture larger.
+      accessibilityRole="button"
       accessibilityLabel="banner"
       testID="detail-banner"
     >

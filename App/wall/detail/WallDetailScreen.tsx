@@ -69,6 +69,7 @@ export function WallDetailScreen() {
         style={styles.body}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
+        role="main"
       >
         {record === null ? null : state.wallType === 'news' ? (
           <NewsLayout

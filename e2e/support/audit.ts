@@ -1,0 +1,120 @@
+import { AssertionError } from 'node:assert';
+import { readFileSync } from 'fs';
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface KeptContrastPair {
+  /** Text colour and background colour as the audit reports them (lower-case #rrggbb). */
+  foreground: string;
+  background: string;
+  /** Where the app's look names both colours, so the audit lets them stand. */
+  where: string;
+}
+
+/**
+ * The only colour pairs the audit lets stand below the contrast it asks for: those whose text
+ * colour and background colour are both part of the app's fixed look. Every other low contrast
+ * fails; where the look names only a hue, the text takes a shade that reads (theme/textColors).
+ */
+export const KEPT_CONTRAST_PAIRS: readonly KeptContrastPair[] = [
+  {
+    foreground: '#ffffff',
+    background: '#f59f32',
+    where: "the sign-in card's raised button: a white title on the orange rgb(245, 159, 50)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#4caaf5',
+    where: "the side menu: the member's name in white on the blue band #4caaf5",
+  },
+  {
+    foreground: '#ff4040',
+    background: '#ffffff',
+    where: 'a wall event card: the date line in red #ff4040 on the white card',
+  },
+  {
+    foreground: '#2289dc',
+    background: '#ffffff',
+    where: "a wall event card: the answer pill's text in blue #2289dc on white",
+  },
+];
+
+/** What the audit fails on: every critical or serious finding, and content outside the landmarks. */
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+const ALWAYS_FAILING_RULES = new Set(['region']);
+
+interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  target: string;
+  html: string;
+  foreground?: string;
+  background?: string;
+  summary: string;
+}
+
+const isKeptPair = (finding: Finding) =>
+  finding.rule === 'color-contrast' &&
+  KEPT_CONTRAST_PAIRS.some(
+    (pair) => pair.foreground === finding.foreground && pair.background === finding.background,
+  );
+
+/**
+ * Audits the page as it stands with axe-core and fails, naming each finding, on anything critical
+ * or serious (other than the kept colour pairs) and on content outside the header, content and
+ * footer landmarks. Call it once the screen is shown and settled:
+ *
+ *   await expectAccessible(page, 'the wall');
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Text in a font still on its way is measured in its fallback; wait for the theme's fonts, and
+  // for a dialog that fades in, which is no dialog yet until it has.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const found = await page.evaluate(async () => {
+    type Node = {
+      target: unknown[];
+      html: string;
+      failureSummary?: string;
+      any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+    };
+    type Result = { id: string; impact: string | null; help: string; nodes: Node[] };
+    const axe = (
+      window as unknown as { axe: { run(c: Document, o: object): Promise<{ violations: Result[] }> } }
+    ).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations.flatMap((result) =>
+      result.nodes.map((node) => {
+        const colours = node.any.find((check) => check.data?.fgColor)?.data;
+        return {
+          rule: result.id,
+          impact: result.impact ?? 'minor',
+          help: result.help,
+          target: node.target.map(String).join(' '),
+          html: node.html.slice(0, 200),
+          foreground: colours?.fgColor,
+          background: colours?.bgColor,
+          summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300),
+        };
+      }),
+    );
+  });
+  const failing = found.filter(
+    (f) => (FAILING_IMPACTS.has(f.impact) || ALWAYS_FAILING_RULES.has(f.rule)) && !isKeptPair(f),
+  );
+  if (failing.length === 0) return;
+  const lines = failing.map((f) => {
+    const colours = f.foreground ? ` (${f.foreground} on ${f.background})` : '';
+    return `- ${f.rule} (${f.impact})${colours}: ${f.help}\n    at ${f.target}\n    ${f.html}\n    ${f.summary}`;
+  });
+  throw new AssertionError({
+    message: `${failing.length} accessibility finding(s) on ${screen}:\n${lines.join('\n')}`,
+  });
+}

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { makeSeed } from '../server/data/seed';
 import { eventAlert } from '../server/model/views';
 import type { EventItem } from '../server/model/types';
+import { expectAccessible } from './support/audit';
 import { addFault, BrowserSession, requestLog, useBrowserSession, waitForRequests } from './support/session';
 import { demoAccount, signIn, waitForRoute } from './support/signIn';
 
@@ -68,19 +69,21 @@ describe('event answers in the browser', () => {
     );
     await openFromCard(page, event);
     await page.getByTestId('answer-buttons').waitFor();
+    await expectAccessible(page, 'the detail of an event with its answer buttons');
     // A slow back end: the second press comes while the first answer is on its way.
     await addFault(session, { path: 'api/event/ConfirmAvailability', delayMs: 800 });
     await clearLog();
     await page.getByTestId('answer-1').click();
     await page.getByTestId('answer-1').click();
     await page.getByText('Thanks for your confirmation..').waitFor();
+    await expectAccessible(page, 'the thanks for an answer');
     assert.deepEqual(await bodiesOf('/api/event/ConfirmAvailability'), [
       `{"ConfirmationType":1,"EventId":"${event.EventId}","NoOfGuests":0,"WithSpouse":false,"WithChildren":false}`,
     ]);
     await page.getByText('OK', { exact: true }).click();
     // The screen loads again and draws the new answer as the member's own.
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="answer-1"]')?.getAttribute('aria-selected') === 'true',
+      () => document.querySelector('[data-testid="answer-1"]')?.getAttribute('aria-checked') === 'true',
     );
     await page
       .getByTestId('going-block')
@@ -106,6 +109,7 @@ describe('event answers in the browser', () => {
     await page.getByTestId('answer-3').click();
     await waitForRoute(page, 'EventParticipateScreen');
     await noLoader(page);
+    await expectAccessible(page, 'the answer screen');
     const options = await page.getByTestId('guest-picker').locator('option').allInnerTexts();
     assert.deepEqual(options, [
       '-Select-',
@@ -123,7 +127,7 @@ describe('event answers in the browser', () => {
     // Returned to with the answer taken, the detail screen of a wall item loads the event again.
     await waitForRequests(session, (log) => log.some((r) => r.path.startsWith('/api/event/GetAvailability')));
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="answer-3"]')?.getAttribute('aria-selected') === 'true',
+      () => document.querySelector('[data-testid="answer-3"]')?.getAttribute('aria-checked') === 'true',
     );
 
     await clearLog();
@@ -149,7 +153,7 @@ describe('event answers in the browser', () => {
     await page.getByText('Error', { exact: true }).waitFor();
     await page.getByText('OK', { exact: true }).click();
     assert.equal(await page.getByText('Thanks for your confirmation..').count(), 0);
-    assert.equal(await page.getByTestId('answer-1').getAttribute('aria-selected'), 'false');
+    assert.equal(await page.getByTestId('answer-1').getAttribute('aria-checked'), 'false');
 
     await clearLog();
     await backToTheWall(page);
@@ -192,6 +196,7 @@ describe('event answers in the browser', () => {
     await likeRow.getByTestId('like-text').click();
     await page.getByTestId('liked-users-dialog').waitFor();
     assert.equal(await page.getByTestId('liker').count(), past.likes.length);
+    await expectAccessible(page, 'the liked-users dialog of the detail screen');
     await page.keyboard.press('Escape');
     await page.getByTestId('liked-users-dialog').waitFor({ state: 'detached' });
     assert.deepEqual(
@@ -218,6 +223,7 @@ describe('event answers in the browser', () => {
     assert.equal(await page.getByTestId('attendee-line').innerText(), 'Members Going for event :');
     await page.getByTestId('attendee').first().waitFor();
     assert.equal(await page.getByTestId('attendee').count(), going);
+    await expectAccessible(page, 'the list of the members who go');
     assert.deepEqual(await bodiesOf('/api/event/GetEventConfirmations'), [
       `{"IsPagging":false,"SortingParameters":{"Property":"UserFirstName","Direction":"0"},"SearchCriteria":{"EventId":"${event.EventId}","ConfirmationType":1}}`,
     ]);

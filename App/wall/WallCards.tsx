@@ -105,7 +105,7 @@ function LikeAndComments({ item, variant, loggedInUserId, actions }: Omit<CardPr
       </View>
       <View style={styles.bar}>
         {/* The icon dims when touched, the count text does not. */}
-        <AppIcon name="comment" size={size} color={HEART} onPress={openComments} />
+        <AppIcon name="comment" fixedLabel="Comments" size={size} color={HEART} onPress={openComments} />
         <Text style={styles.barText} onPress={openComments} testID="comment-count" suppressHighlighting>
           {commentCount}
         </Text>

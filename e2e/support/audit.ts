@@ -38,6 +38,18 @@ export const KEPT_CONTRAST_PAIRS: readonly KeptContrastPair[] = [
     background: '#ffffff',
     where: "a wall event card: the answer pill's text in blue #2289dc on white",
   },
+  // The answer labels of an event's detail screen come in these two colours, on the screen's grey;
+  // no light ground gives either of them the contrast asked for, so they stand as given.
+  {
+    foreground: '#2289dc',
+    background: '#eeeeee',
+    where: 'the answer labels of an event: the answers not given, in blue #2289dc',
+  },
+  {
+    foreground: '#ff8000',
+    background: '#eeeeee',
+    where: "the answer labels of an event: the member's own answer, in orange #FF8000",
+  },
 ];
 
 /** What the audit fails on: every critical or serious finding, and content outside the landmarks. */

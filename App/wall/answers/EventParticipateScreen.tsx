@@ -9,7 +9,7 @@ import { NoConnection } from '../../frame/components/NoConnection';
 import { ScreenHeader } from '../../frame/components/ScreenHeader';
 import type { EventParticipateParams, ScreenRoute, Unchecked } from '../../frame/navigation/params';
 import { useEngineScreen, useStoredLanguage } from '../../frame/screen';
-import { Fonts, Images } from '../../frame/theme';
+import { Fonts, Images, TextColors } from '../../frame/theme';
 import { webPictureAddress } from '../../platform/picture';
 import { PictureViewer } from '../../platform/pictureViewer';
 import { AppConfig } from '../../services/AppConfig';
@@ -75,7 +75,7 @@ export function EventParticipateScreen() {
     <View style={[styles.screen, { maxHeight: windowHeight }]} testID="event-participate">
       {opening.isLoading ? <Loader /> : null}
       <ScreenHeader title={translate('back')} kind="back" onBack={engine.goBack} />
-      <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.body} showsVerticalScrollIndicator={false} role="main">
         <Banner uri={bannerUrl} placeholder={Images.noeventbanner} onPress={engine.openBannerImageViewer} />
         <Card>
           <Text style={parts.title}>{`${shownText(record?.Title)} `}</Text>
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   guestRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { fontFamily: Fonts.type.medium, fontSize: Fonts.size.medium, color: '#222222' },
   picker: { height: 30, width: 100 },
-  submit: { backgroundColor: '#2089dc', borderRadius: 4, width: '100%', marginTop: 6 },
+  submit: { backgroundColor: TextColors.blue, borderRadius: 4, width: '100%', marginTop: 6 },
 });

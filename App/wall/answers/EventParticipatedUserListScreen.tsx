@@ -48,19 +48,21 @@ export function EventParticipatedUserListScreen() {
     <View style={[styles.screen, { maxHeight: windowHeight }]} testID="attendee-list">
       {opening.isLoading ? <Loader /> : null}
       <ScreenHeader title={translate('back')} kind="back" onBack={engine.goBack} />
-      <View style={styles.heading}>
-        <Text style={styles.title}>{state.title}</Text>
-        <Text style={styles.line} testID="attendee-line">
-          {`Members ${state.confirmationType === 1 ? 'Going' : 'Interested'} for event :`}
-        </Text>
+      <View style={styles.content} role="main">
+        <View style={styles.heading}>
+          <Text style={styles.title}>{state.title}</Text>
+          <Text style={styles.line} testID="attendee-line">
+            {`Members ${state.confirmationType === 1 ? 'Going' : 'Interested'} for event :`}
+          </Text>
+        </View>
+        <FlatList
+          style={styles.list}
+          data={state.data}
+          keyExtractor={keyOf}
+          renderItem={renderAttendee}
+          testID="attendee-rows"
+        />
       </View>
-      <FlatList
-        style={styles.list}
-        data={state.data}
-        keyExtractor={keyOf}
-        renderItem={renderAttendee}
-        testID="attendee-rows"
-      />
       <FooterBar />
     </View>
   );
@@ -71,6 +73,7 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 6 },
   title: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium + 2, color: '#222222' },
   line: { marginTop: 6, fontFamily: Fonts.type.medium, fontSize: Fonts.size.small, color: '#444444' },
+  content: { flex: 1 },
   list: { flex: 1 },
   card: { height: 80, marginHorizontal: 10, paddingHorizontal: 12, gap: 12 },
   picture: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, borderColor: '#cccccc' },

@@ -74,15 +74,16 @@ export function AnswerButtons({
   return (
     <>
       <Separator />
-      <View style={styles.buttons} testID="answer-buttons">
+      {/* One answer of three, as radio buttons: the member's own is the checked one. */}
+      <View style={styles.buttons} testID="answer-buttons" role="radiogroup">
         {BUTTONS.map(({ answer, label }) => {
           const color = answer === current ? CURRENT : OTHER;
           return (
             <Pressable
               key={answer}
               onPress={() => onAnswer(answer)}
-              accessibilityRole="button"
-              aria-selected={answer === current}
+              role="radio"
+              aria-checked={answer === current}
               style={[styles.pill, { borderColor: color }]}
               testID={`answer-${answer}`}
             >

@@ -86,10 +86,18 @@ export function LikeRow({
   record.CountText = text;
   return (
     <View style={styles.bar} testID="detail-like-row">
-      <AppIcon name={liked ? 'heart' : 'heart-outlined'} size={26} color={HEART} onPress={onHeart} />
+      <AppIcon
+        name={liked ? 'heart' : 'heart-outlined'}
+        fixedLabel="Like"
+        size={26}
+        color={HEART}
+        onPress={onHeart}
+      />
       <Text
         style={[styles.barText, styles.likeText]}
         onPress={onLikers}
+        // It lists the likers; with no like text there is nothing to name or to open.
+        accessibilityRole={text === '' ? undefined : 'button'}
         testID="like-text"
         suppressHighlighting
       >
@@ -149,5 +157,6 @@ export const styles = StyleSheet.create({
     color: '#444444',
     flex: 1,
   },
-  likeText: { minHeight: 20 },
+  // A block even as a button, so its text sits where a plain line would.
+  likeText: { minHeight: 20, display: 'flex' },
 });

@@ -359,9 +359,11 @@ describe('who goes, and the answer buttons', () => {
     expect([colourOf(1), colourOf(3), colourOf(2)]).toEqual(['#2289dc', '#FF8000', '#2289dc']);
     expect(
       within(screen.getByTestId('answer-buttons'))
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((b) => within(b).getByText(/./).props.children),
     ).toEqual(['Going', 'Interested', 'Not Going']);
+    // The member's own answer is the checked one of the three.
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Interested');
   });
 });
 

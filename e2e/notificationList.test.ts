@@ -8,6 +8,7 @@ import {
   waitForRequests,
   type LoggedRequest,
 } from './support/session';
+import { expectAccessible } from './support/audit';
 import { demoAccount, signIn, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
@@ -80,6 +81,7 @@ describe('the notification list in the browser', () => {
 
   it('pages to its end: 10, then pages of 6 that add only what is not shown, and no page after the last', async () => {
     const page = await onTheNotificationList();
+    await expectAccessible(page, 'the notification list');
     // The first load keeps page 0's ten; the later pages' answers are read as they come.
     const firstPage = (await storedList(page))!.map((n) => Number(n.PushNotificationLogId));
     assert.equal(firstPage.length, 10);
@@ -181,6 +183,8 @@ describe('the notification list in the browser', () => {
     const astrid = page.getByTestId('birthday-user').filter({ hasText: 'Astrid Johansen' });
     await astrid.waitFor();
     assert.match(await astrid.innerText(), /Today, \d\d [A-Z][a-z]+ - \d+ years old/);
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'the birthday list');
 
     await astrid.getByTestId('birthday-user-text').click();
     await waitForRoute(page, 'MemberProfileScreen');

@@ -38,6 +38,16 @@ export const KEPT_CONTRAST_PAIRS: readonly KeptContrastPair[] = [
     background: '#ffffff',
     where: "a wall event card: the answer pill's text in blue #2289dc on white",
   },
+  {
+    foreground: '#2089dc',
+    background: '#ffffff',
+    where: 'a row of the notification list: the date in blue #2089dc on an opened, white card',
+  },
+  {
+    foreground: '#2089dc',
+    background: '#eeeeee',
+    where: 'a row of the notification list: the date in blue #2089dc on a grey #eee card not yet opened',
+  },
   // The answer labels of an event's detail screen come in these two colours, on the screen's grey;
   // no light ground gives either of them the contrast asked for, so they stand as given.
   {

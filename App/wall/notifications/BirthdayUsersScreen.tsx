@@ -102,7 +102,7 @@ export function BirthdayUsersScreen() {
     // Held to the window in the browser too, so a long list scrolls above the footer.
     <View style={[styles.screen, { maxHeight: windowHeight }]} testID="birthday-users-screen">
       <ScreenHeader title={translate('birthday')} kind="back" onBack={goBack} />
-      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.list} contentContainerStyle={styles.content} role="main">
         {data.map((user, index) => (
           <BirthdayRow key={`${String(user.UserId)}-${index}`} user={user} />
         ))}

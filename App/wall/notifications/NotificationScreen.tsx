@@ -123,7 +123,7 @@ export function NotificationScreen() {
         kind="menu"
         right={hasItems ? <RefreshGlyph refreshing={false} onRefresh={list.fnTapToRefresh} /> : null}
       />
-      <View style={styles.list}>
+      <View style={styles.list} role="main">
         {hasItems ? (
           <FlatList
             data={items as PushNotificationLog[]}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/audit';
 import { addFault, BrowserSession, requestLog, routeNames, useBrowserSession } from './support/session';
 import { demoAccount, signIn, waitForRoute } from './support/signIn';
 import { playPauseAndReplay, videoControl, videoScreen } from './support/video';
@@ -54,10 +55,13 @@ describe('the club page in the browser', () => {
     assert.equal(await club(page).getByTestId('gallery-picture').count(), 4);
     assert.equal(await club(page).getByTestId('gallery-video').count(), 1);
     assert.equal(await page.evaluate(() => localStorage.getItem('SELECTED_MENU')), '7');
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'the club information');
 
     // A picture opens the viewer on itself; the back button closes it.
     await club(page).getByTestId('gallery-picture').nth(1).click();
     await page.getByText('2 / 4').waitFor();
+    await expectAccessible(page, "the club gallery's viewer");
     await page.keyboard.press('Escape');
     await page.getByText('2 / 4').waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => window.__nav?.focused()), 'AboutClubScreen');
@@ -67,6 +71,7 @@ describe('the club page in the browser', () => {
     const page = await onTheClubPage();
     await club(page).getByTestId('gallery-video').click();
     await waitForRoute(page, 'VideoPlayScreen');
+    await expectAccessible(page, 'the video player');
     assert.deepEqual(await routeNames(page).then((names) => names.slice(-2)), [
       'NavigationDrawer',
       'VideoPlayScreen',

@@ -9,6 +9,7 @@ import {
   waitForRequests,
   type LoggedRequest,
 } from './support/session';
+import { expectAccessible } from './support/audit';
 import { demoAccount, signIn, waitForRoute } from './support/signIn';
 
 const session = new BrowserSession();
@@ -95,6 +96,8 @@ describe('the tabbed member directory in the browser', () => {
     // Header, tabs and footer all fit the phone's window; only the list scrolls.
     const footer = await tabs(page).getByTestId('footer-bar').boundingBox();
     assert.ok(footer && footer.y + footer.height <= 741, 'footer in sight');
+    await waitForLoaded(page);
+    await expectAccessible(page, 'the tabbed member directory');
 
     const thisYear = await page.evaluate(() => new Date().getFullYear());
     await tabs(page).getByRole('tab', { name: 'Board' }).click();
@@ -140,20 +143,23 @@ describe('the tabbed member directory in the browser', () => {
     const thisYear = await page.evaluate(() => new Date().getFullYear());
     const latest = `${thisYear - 1} - ${thisYear}`;
     const picked = `${thisYear - 12} - ${thisYear - 11}`;
-    assert.equal(await yearPicker(page).locator('input').inputValue(), latest);
+    assert.equal(await yearPicker(page).locator('[dir="auto"]').first().innerText(), latest);
+    await expectAccessible(page, 'the board tab');
 
     await clearRequestLog();
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === PATHS.board);
     await yearPicker(page).click();
     await page.getByRole('textbox', { name: 'Search' }).fill(String(thisYear - 12));
     const options = page.getByLabel('Scrollable options');
+    await options.getByText(picked, { exact: true }).waitFor();
+    await expectAccessible(page, "the board term's picker");
     await options.getByText(picked, { exact: true }).click();
     const board = (await (await answered).json()) as {
       Data: { SourceData: { FirstName: string; LastName: string }[] };
     };
     const expected = board.Data.SourceData.map((m) => `${m.FirstName} ${m.LastName}`);
     await waitForLoaded(page);
-    assert.equal(await yearPicker(page).locator('input').inputValue(), picked);
+    assert.equal(await yearPicker(page).locator('[dir="auto"]').first().innerText(), picked);
     assert.deepEqual(await cardNames(page), expected);
     const asked = await listRequests();
     assert.equal(asked.length, 1);
@@ -171,8 +177,7 @@ describe('the tabbed member directory in the browser', () => {
     await page.waitForFunction(
       (label) =>
         document.querySelector('[data-testid="loader"]') === null &&
-        (document.querySelector('[data-testid="board-year-picker"] input') as HTMLInputElement).value ===
-          label,
+        document.querySelector('[data-testid="board-year-picker"] [dir="auto"]')?.textContent === label,
       picked,
     );
     assert.deepEqual(await cardNames(page), expected);

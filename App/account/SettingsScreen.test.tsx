@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { pressBack } from '../platform/backButton';
 import { backHandlerCount } from '../platform/backButton/registry';
 import { closeAllDialogs, getOpenDialogs, pressDialogButton } from '../platform/dialogs';
@@ -53,7 +53,7 @@ describe('the settings', () => {
   ])('with %s stored the field shows %s and the title reads %s', async (_case, shown, title, stored) => {
     if (stored !== null) fakeStorage.data.set('Language', stored);
     await open();
-    expect(screen.getByTestId('language-picker')).toHaveTextContent(shown);
+    expect(within(screen.getByTestId('language-picker')).getByText(shown)).toBeTruthy();
     expect(screen.getByRole('header')).toHaveTextContent(title);
   });
 
@@ -61,14 +61,14 @@ describe('the settings', () => {
     fakeStorage.data.set('Language', 'de');
     fakeStorage.hold();
     render(<SettingsScreen />);
-    expect(screen.getByTestId('language-picker')).toHaveTextContent('Select Language');
+    expect(within(screen.getByTestId('language-picker')).getByText('Select Language')).toBeTruthy();
     await act(async () => fakeStorage.release());
     await settle();
     expect(fakeStorage.data.get('SELECTED_MENU')).toBe('8');
     expect(fakeStorage.log.indexOf('set SELECTED_MENU')).toBeLessThan(
       fakeStorage.log.indexOf('get Language'),
     );
-    expect(screen.getByTestId('language-picker')).toHaveTextContent('German');
+    expect(within(screen.getByTestId('language-picker')).getByText('German')).toBeTruthy();
   });
 
   it('offers English, French and German; a choice changes the texts at once and is stored', async () => {
@@ -85,7 +85,7 @@ describe('the settings', () => {
     expect(TranslationService.getLocale()).toBe('de');
     expect(screen.getByRole('header')).toHaveTextContent('Einstellungen');
     expect(screen.getByText('Passwort ändern')).toBeTruthy();
-    expect(screen.getByTestId('language-picker')).toHaveTextContent('German');
+    expect(within(screen.getByTestId('language-picker')).getByText('German')).toBeTruthy();
     expect(fakeStorage.data.get('Language')).toBe('de');
   });
 

@@ -151,8 +151,18 @@ export function AboutClubScreen() {
       {opening.isLoading ? (
         <View style={styles.fill} />
       ) : (
-        <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} testID="about-club-content">
-          <Pressable onPress={openBannerImageViewer} accessibilityRole="imagebutton" testID="club-banner">
+        <ScrollView
+          style={styles.fill}
+          showsVerticalScrollIndicator={false}
+          testID="about-club-content"
+          role="main"
+        >
+          <Pressable
+            onPress={openBannerImageViewer}
+            accessibilityRole="button"
+            accessibilityLabel="banner"
+            testID="club-banner"
+          >
             <NetworkPicture
               uri={isEmptyAddress(data.BannerUrl) ? AppConfig.DEFAULT_IMAGE : data.BannerUrl}
               placeholder={Images.noImage}

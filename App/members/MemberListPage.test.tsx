@@ -325,7 +325,7 @@ describe('the board page and its terms', () => {
   it('offers twenty terms from the latest, and loads a chosen term 300 ms after the choice', async () => {
     spies.getSavedBoardMembersByYear.mockResolvedValue(listAnswer(BOARD));
     await openPage(_BoardMembersListScreen);
-    expect(screen.getByDisplayValue('2024 - 2025')).toBeTruthy();
+    expect(within(picker()).getByText('2024 - 2025')).toBeTruthy();
     fireEvent.press(picker());
     const options = within(screen.getByLabelText('Scrollable options'));
     expect(options.getByText('2024 - 2025')).toBeTruthy();
@@ -335,7 +335,7 @@ describe('the board page and its terms', () => {
       listAnswer([boardMember(9, 'Åse', 'Lund', 'Secretary')]),
     );
     chooseTerm('2006 - 2007');
-    expect(screen.getByDisplayValue('2006 - 2007')).toBeTruthy();
+    expect(within(picker()).getByText('2006 - 2007')).toBeTruthy();
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(299));
     expect(boardAsked()).toEqual([[2024, 2025]]);
@@ -369,7 +369,7 @@ describe('the board page and its terms', () => {
       chooseTerm('2010 - 2011');
       await settle();
       expect(getOpenDialogs()).toHaveLength(1);
-      expect(screen.getByDisplayValue('2024 - 2025')).toBeTruthy();
+      expect(within(picker()).getByText('2024 - 2025')).toBeTruthy();
       expect(shownCards()).toEqual([
         ['Berit Olsen', 'Treasurer'],
         ['Ola Aas', 'President'],
@@ -386,7 +386,7 @@ describe('the board page and its terms', () => {
     fakeNetwork.online = true;
     fireEvent.press(screen.getByText('Reload'));
     await settle();
-    expect(screen.getByDisplayValue('2024 - 2025')).toBeTruthy();
+    expect(within(picker()).getByText('2024 - 2025')).toBeTruthy();
     expect(boardAsked()).toEqual([
       [2024, 2025],
       [2024, 2025],

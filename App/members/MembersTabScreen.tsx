@@ -51,15 +51,17 @@ export function MembersTabScreen() {
     // and the footer stays in sight.
     <View style={[styles.screen, { maxHeight: windowHeight }]} testID="members-tab-screen">
       <ScreenHeader title={getHeaderTitle(currentTab)} kind="menu" />
-      <AnimatedTabBar
-        tabTitles={MEMBER_TABS.map((tab) => translate(tab.title))}
-        currentTab={currentTab}
-        onChangeTab={handleTabChange}
-        tabTextStyle={styles.tabTitle}
-      />
-      <View style={styles.page}>
-        {/* Keyed by the tab, so that each visit of a tab opens its page afresh. */}
-        <Page key={currentTab} />
+      <View style={styles.content} role="main">
+        <AnimatedTabBar
+          tabTitles={MEMBER_TABS.map((tab) => translate(tab.title))}
+          currentTab={currentTab}
+          onChangeTab={handleTabChange}
+          tabTextStyle={styles.tabTitle}
+        />
+        <View style={styles.page}>
+          {/* Keyed by the tab, so that each visit of a tab opens its page afresh. */}
+          <Page key={currentTab} />
+        </View>
       </View>
       <FooterBar />
     </View>
@@ -69,5 +71,6 @@ export function MembersTabScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CommonStyles.memberlistbg.backgroundColor },
   tabTitle: { fontSize: Fonts.size.small },
+  content: { flex: 1 },
   page: { flex: 1 },
 });

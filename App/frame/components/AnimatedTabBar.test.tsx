@@ -33,10 +33,7 @@ function EchoingHost({ heard, initial = 0 }: { heard: number[]; initial?: number
 
 const lineLeft = () => StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).left as number;
 const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
-const selectedTabs = () =>
-  TITLES.map((_, i) => screen.getByTestId(`tab-${i}`)).filter(
-    (tab) => tab.props.accessibilityState?.selected,
-  );
+const selectedTabs = () => screen.queryAllByRole('tab', { selected: true });
 
 describe('the animated tab bar', () => {
   it.each([

@@ -94,7 +94,7 @@ export function AnimatedTabBar({
             key={index}
             onPress={() => moveTo(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === activeTab }}
+            aria-selected={index === activeTab}
             style={({ pressed }) => [
               styles.tab,
               { width: tabWidth },

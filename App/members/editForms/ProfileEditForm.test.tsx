@@ -1,6 +1,6 @@
 import React from 'react';
 import { TextInput } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { appNavigator } from '../../frame/navigation/navigator';
 import { pressBack } from '../../platform/backButton';
 import { backHandlerCount } from '../../platform/backButton/registry';
@@ -249,11 +249,11 @@ describe('the general form', () => {
     async (_who, gender, shown, choice, sent) => {
       await UserContextService.setUserProfile({ ...HELD, Gender: gender });
       await open(EditGeneralInfo);
-      expect(screen.getByDisplayValue(shown)).toBeTruthy();
+      expect(within(screen.getByTestId('gender-picker')).getByText(shown)).toBeTruthy();
       if (choice) {
         fireEvent.press(screen.getByTestId('gender-picker'));
         fireEvent.press(screen.getByText(choice, { exact: true }));
-        expect(screen.getByDisplayValue(choice)).toBeTruthy();
+        expect(within(screen.getByTestId('gender-picker')).getByText(choice)).toBeTruthy();
       }
       await submit();
       expect(JSON.parse(updateBodies()[0] as string).Gender).toBe(sent);
@@ -323,14 +323,14 @@ describe('the professional form', () => {
   it("shows the profile's country, loads the list behind the form and sends the chosen country's id only", async () => {
     await open(EditProfessionalInfo);
     expect(screen.getByText('PROFESSIONAL DATA')).toBeTruthy();
-    expect(screen.getByDisplayValue('Norway')).toBeTruthy();
+    expect(within(screen.getByTestId('country-picker')).getByText('Norway')).toBeTruthy();
     expect(sentTo(COUNTRIES)).toHaveLength(1);
     expect(screen.queryByTestId('loader')).toBeNull();
 
     fireEvent.press(screen.getByTestId('country-picker'));
     expect(screen.queryByText('no record')).toBeNull();
     fireEvent.press(screen.getByText('Germany'));
-    expect(screen.getByDisplayValue('Germany')).toBeTruthy();
+    expect(within(screen.getByTestId('country-picker')).getByText('Germany')).toBeTruthy();
     typeInto('ProfessionalAddress2', 'Box 12');
     await submit();
     expect(updateBodies()).toEqual([
@@ -556,7 +556,7 @@ describe('opening offline', () => {
     fakeNetwork.online = true;
     fireEvent.press(screen.getByText('Reload'));
     await settleAll();
-    expect(screen.getByDisplayValue('Norway')).toBeTruthy();
+    expect(within(screen.getByTestId('country-picker')).getByText('Norway')).toBeTruthy();
     expect(sentTo(COUNTRIES)).toHaveLength(1);
     expect(backHandlerCount()).toBe(before + 1);
   });

@@ -169,7 +169,7 @@ function EventCardView({ item, variant, loggedInUserId, actions }: CardProps) {
             badge={onWall ? (hasBanner(data.Banner) ? 'calendar' : 'event-available') : undefined}
           />
           <View style={styles.body}>
-            <Text style={styles.eventDate}>
+            <Text style={styles.eventDate} testID="event-date">
               {`${translate('event_event_on')} ${formatCardDate(data.EventDate)} `}
             </Text>
             <Text style={styles.title}>

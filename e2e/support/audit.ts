@@ -8,56 +8,74 @@ export interface KeptContrastPair {
   /** Text colour and background colour as the audit reports them (lower-case #rrggbb). */
   foreground: string;
   background: string;
+  /** The element (a CSS selector) whose text alone may show the pair: the place the look fixes. */
+  within: string;
   /** Where the app's look names both colours, so the audit lets them stand. */
   where: string;
 }
 
 /**
  * The only colour pairs the audit lets stand below the contrast it asks for: those whose text
- * colour and background colour are both part of the app's fixed look. Every other low contrast
- * fails; where the look names only a hue, the text takes a shade that reads (theme/textColors).
+ * colour and background colour are both part of the app's fixed look, and only in the place that
+ * look gives them. The same pair anywhere else fails, as does every other low contrast; where the
+ * look names only a hue, the text takes a shade that reads (theme/textColors).
  */
 export const KEPT_CONTRAST_PAIRS: readonly KeptContrastPair[] = [
   {
     foreground: '#ffffff',
     background: '#f59f32',
-    where: "the sign-in card's raised button: a white title on the orange rgb(245, 159, 50)",
+    within: '[data-testid="raised-button-title"]',
+    where:
+      "the orange raised button (the sign-in card, the profile forms' Submit): white on rgb(245, 159, 50)",
   },
   {
     foreground: '#ffffff',
     background: '#4caaf5',
+    within: '[data-testid="side-menu-name"]',
     where: "the side menu: the member's name in white on the blue band #4caaf5",
   },
   {
     foreground: '#ff4040',
     background: '#ffffff',
+    within: '[data-testid="event-date"]',
     where: 'a wall event card: the date line in red #ff4040 on the white card',
   },
   {
     foreground: '#2289dc',
     background: '#ffffff',
+    within: '[data-testid="answer-pill"]',
     where: "a wall event card: the answer pill's text in blue #2289dc on white",
   },
   {
     foreground: '#2089dc',
     background: '#ffffff',
+    within: '[data-testid="notification-date"]',
     where: 'a row of the notification list: the date in blue #2089dc on an opened, white card',
   },
   {
     foreground: '#2089dc',
     background: '#eeeeee',
+    within: '[data-testid="notification-date"]',
     where: 'a row of the notification list: the date in blue #2089dc on a grey #eee card not yet opened',
+  },
+  {
+    foreground: '#2089dc',
+    background: '#eeeeee',
+    within: '[data-testid="letter-index"]',
+    where: "the member lists' letter index: each letter in blue #2089dc in a grey #eee box",
   },
   // The answer labels of an event's detail screen come in these two colours, on the screen's grey;
   // no light ground gives either of them the contrast asked for, so they stand as given.
   {
     foreground: '#2289dc',
     background: '#eeeeee',
+    within: '[data-testid="answer-buttons"]',
     where: 'the answer labels of an event: the answers not given, in blue #2289dc',
   },
   {
     foreground: '#ff8000',
     background: '#eeeeee',
+    within: '[data-testid="answer-buttons"]',
     where: "the answer labels of an event: the member's own answer, in orange #FF8000",
   },
 ];
@@ -75,18 +93,14 @@ interface Finding {
   foreground?: string;
   background?: string;
   summary: string;
+  /** A contrast finding on a kept pair, in the place where it stands. */
+  kept: boolean;
 }
-
-const isKeptPair = (finding: Finding) =>
-  finding.rule === 'color-contrast' &&
-  KEPT_CONTRAST_PAIRS.some(
-    (pair) => pair.foreground === finding.foreground && pair.background === finding.background,
-  );
 
 /**
  * Audits the page as it stands with axe-core and fails, naming each finding, on anything critical
- * or serious (other than the kept colour pairs) and on content outside the header, content and
- * footer landmarks. Call it once the screen is shown and settled:
+ * or serious (other than a kept colour pair in its own place) and on content outside the header,
+ * content and footer landmarks. Call it once the screen is shown and settled:
  *
  *   await expectAccessible(page, 'the wall');
  */
@@ -100,7 +114,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const found = await page.evaluate(async () => {
+  const found: Finding[] = await page.evaluate(async (keptPairs) => {
     type Node = {
       target: unknown[];
       html: string;
@@ -115,6 +129,15 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     return violations.flatMap((result) =>
       result.nodes.map((node) => {
         const colours = node.any.find((check) => check.data?.fgColor)?.data;
+        const element = typeof node.target[0] === 'string' ? document.querySelector(node.target[0]) : null;
+        const kept =
+          result.id === 'color-contrast' &&
+          keptPairs.some(
+            (pair) =>
+              pair.foreground === colours?.fgColor &&
+              pair.background === colours?.bgColor &&
+              element?.closest(pair.within) != null,
+          );
         return {
           rule: result.id,
           impact: result.impact ?? 'minor',
@@ -124,12 +147,13 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
           foreground: colours?.fgColor,
           background: colours?.bgColor,
           summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300),
+          kept,
         };
       }),
     );
-  });
+  }, KEPT_CONTRAST_PAIRS);
   const failing = found.filter(
-    (f) => (FAILING_IMPACTS.has(f.impact) || ALWAYS_FAILING_RULES.has(f.rule)) && !isKeptPair(f),
+    (f) => (FAILING_IMPACTS.has(f.impact) || ALWAYS_FAILING_RULES.has(f.rule)) && !f.kept,
   );
   if (failing.length === 0) return;
   const lines = failing.map((f) => {

@@ -57,7 +57,9 @@ export function RaisedButton({ title, onPress, disabled = false, style, testID }
       onPress={press}
       style={({ pressed }) => [CommonStyles.loginbutton, styles.raised, pressed && styles.pressed, style]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} testID="raised-button-title">
+        {title}
+      </Text>
     </Pressable>
   );
 }

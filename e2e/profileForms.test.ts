@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { countries } from '../server/data/countries';
+import { expectAccessible } from './support/audit';
 import {
   addFault,
   BrowserSession,
@@ -76,6 +77,7 @@ describe('the profile edit forms in the browser', () => {
     const G = 'EditGeneralInfo';
     const page = await inTheForm(G);
     assert.equal(await field(page, G, 'First Name').inputValue(), 'Ingrid');
+    await expectAccessible(page, 'the general form');
     await clearRequestLog();
     await field(page, G, 'First Name').fill('Ingeborg');
     await submit(page, G).click();
@@ -112,6 +114,7 @@ describe('the profile edit forms in the browser', () => {
     await input.waitFor();
     const opensOn = await input.inputValue();
     assert.match(opensOn, /^\d{4}-\d{2}-\d{2}$/);
+    await expectAccessible(page, 'the date box');
     await page.keyboard.press('Escape');
     await input.waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => window.__nav?.focused()), G);
@@ -157,6 +160,7 @@ describe('the profile edit forms in the browser', () => {
 
     await page.keyboard.press('Escape');
     await page.getByText(DISCARD_TEXT).waitFor();
+    await expectAccessible(page, 'the question before discarding changes');
     await page.getByRole('button', { name: 'NO', exact: true }).click();
     await page.getByText(DISCARD_TEXT).waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => window.__nav?.focused()), G);
@@ -176,6 +180,7 @@ describe('the profile edit forms in the browser', () => {
   it('leaves without a question when nothing changed: the personal form one screen back', async () => {
     const P = 'EditPersonalInfo';
     const page = await inTheForm(P);
+    await expectAccessible(page, 'the personal form');
     await field(page, P, 'Mobile No').fill('90101307');
     await page.keyboard.press('Escape');
     await waitForRoute(page, 'MyProfileScreen');
@@ -188,12 +193,15 @@ describe('the profile edit forms in the browser', () => {
     const R = 'EditProfessionalInfo';
     const page = await inTheForm(R);
     const picker = form(page, R).getByTestId('country-picker');
-    assert.equal(await picker.locator('input').inputValue(), 'Norway');
+    assert.equal(await picker.innerText(), 'Norway');
+    await expectAccessible(page, 'the professional form');
     await picker.click();
     await page.getByPlaceholder('Search').fill('germ');
+    await page.getByLabel('Scrollable options').getByText('Germany', { exact: true }).waitFor();
+    await expectAccessible(page, 'the country selector');
     await clearRequestLog();
     await page.getByLabel('Scrollable options').getByText('Germany', { exact: true }).click();
-    assert.equal(await picker.locator('input').inputValue(), 'Germany');
+    assert.equal(await picker.innerText(), 'Germany');
     await submit(page, R).click();
     await waitForRoute(page, 'MyProfileScreen');
     const sent = JSON.parse((await updatesSent())[0]!.body) as Record<string, unknown>;
@@ -214,5 +222,16 @@ describe('the profile edit forms in the browser', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     assert.equal(await page.evaluate(() => window.__nav?.focused()), P);
     assert.equal(await field(page, P, 'Email Id').inputValue(), 'oystein.berg@example.org');
+  });
+
+  it("names the general form's error lines", async () => {
+    const G = 'EditGeneralInfo';
+    const page = await inTheForm(G);
+    await field(page, G, 'First Name').fill('');
+    await field(page, G, 'Last Name').fill(' ');
+    await submit(page, G).click();
+    await form(page, G).getByRole('alert').getByText('First name is mandatory.').waitFor();
+    await form(page, G).getByRole('alert').getByText('Last name is mandatory.').waitFor();
+    await expectAccessible(page, "the general form's error lines");
   });
 });

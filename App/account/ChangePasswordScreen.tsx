@@ -5,7 +5,7 @@ import { Loader } from '../frame/components/Loader';
 import { ScreenHeader } from '../frame/components/ScreenHeader';
 import { appNavigator } from '../frame/navigation/navigator';
 import { useBackHandler, useStoredLanguage } from '../frame/screen';
-import { Fonts } from '../frame/theme';
+import { Fonts, TextColors } from '../frame/theme';
 import { showAlert } from '../platform/dialogs';
 import { AppConfig } from '../services/AppConfig';
 import { CommonService } from '../services/CommonService';
@@ -134,6 +134,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
-  redLine: { marginTop: -4, marginBottom: 8, color: 'red', fontSize: 13, fontFamily: Fonts.type.medium },
+  redLine: {
+    marginTop: -4,
+    marginBottom: 8,
+    color: TextColors.red,
+    fontSize: 13,
+    fontFamily: Fonts.type.medium,
+  },
   button: { marginTop: 20 },
 });

@@ -16,7 +16,7 @@ import { NoConnection } from '../../frame/components/NoConnection';
 import { OptionPickerField, type PickerOption } from '../../frame/components/OptionPicker';
 import { ScreenHeader } from '../../frame/components/ScreenHeader';
 import { useScreenOpening } from '../../frame/screen';
-import { AppIcon, Fonts } from '../../frame/theme';
+import { AppIcon, Fonts, TextColors } from '../../frame/theme';
 import { DatePicker } from '../../platform/datePicker';
 import { Enums } from '../../services/Enums';
 import { nullSafeString } from '../../services/validation';
@@ -83,7 +83,7 @@ export function ProfileEditForm({ config }: { config: ProfileFormConfig }) {
       {opening.isLoading || state.isSaving ? <Loader /> : null}
       <ScreenHeader title="Back" kind="back" onBack={() => void engine.goBack()} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" role="main">
           <Text style={styles.sectionTitle} accessibilityRole="header">
             {translate(config.title).toUpperCase()}
           </Text>
@@ -219,14 +219,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
   sectionTitle: {
-    color: '#2089dc',
+    color: TextColors.blue,
     fontSize: Fonts.size.medium,
     fontFamily: Fonts.type.bold,
     marginTop: 6,
     marginBottom: 6,
   },
   selector: { marginTop: 12, marginBottom: 12 },
-  fixedLabel: { color: '#7a7a7a', fontSize: 15, fontFamily: Fonts.type.medium, marginBottom: 4 },
+  fixedLabel: { color: TextColors.grey, fontSize: 15, fontFamily: Fonts.type.medium, marginBottom: 4 },
   dobRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   dobField: { width: '70%' },
   submit: { marginTop: 20 },

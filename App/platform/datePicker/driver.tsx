@@ -2,6 +2,7 @@ import RNDateTimePicker, { type DateTimePickerChangeEvent } from '@react-native-
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerProps } from './types';
+import { TextColors } from '../../frame/theme/textColors';
 
 /** The latest outcome handlers behind functions that stay the same for the whole opening. */
 function useSteadyOutcomes({ onConfirm, onCancel }: Pick<DatePickerProps, 'onConfirm' | 'onCancel'>) {
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: '#212121', marginBottom: 8 },
   controls: { flexDirection: 'row', justifyContent: 'flex-end' },
   control: { paddingVertical: 10, paddingHorizontal: 14 },
-  controlText: { fontSize: 16, fontWeight: '600', color: '#2089dc' },
+  controlText: { fontSize: 16, fontWeight: '600', color: TextColors.blue },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackCloses } from '../backButton';
 import { dateOfDay, dayText } from './days';
 import type { DatePickerProps } from './types';
+import { TextColors } from '../../frame/theme/textColors';
 
 /**
  * The browser's own date input in a modal box, with the two controls under it. The input's
@@ -29,9 +30,16 @@ export function DatePicker({
   const picked = dateOfDay(day);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    // The modal layer is the dialog a screen reader enters; it takes the box's title as its name.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.panel} testID={testID} role="dialog" aria-modal aria-label={title}>
+        <View style={styles.panel} testID={testID}>
           <Text style={styles.title}>{title}</Text>
           <input
             type="date"
@@ -82,5 +90,5 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   control: { paddingVertical: 10, paddingHorizontal: 14 },
   off: { opacity: 0.4 },
-  controlText: { fontSize: 16, fontWeight: '600', color: '#2089dc' },
+  controlText: { fontSize: 16, fontWeight: '600', color: TextColors.blue },
 });

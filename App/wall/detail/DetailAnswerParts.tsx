@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Fonts, avatarSource } from '../../frame/theme';
+import { Fonts, TextColors, avatarSource } from '../../frame/theme';
 import { shownText } from '../../services/displayText';
 import type { UserAttending } from '../../services/types';
 import { translate, type AppTextKey } from '../../translations';
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, gap: 8 },
   pill: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
   pillText: { fontFamily: Fonts.type.medium, fontSize: Fonts.size.small },
-  full: { color: 'red', fontSize: 14, textAlign: 'center', marginTop: 4 },
+  full: { color: TextColors.red, fontSize: 14, textAlign: 'center', marginTop: 4 },
 });

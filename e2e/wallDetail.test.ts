@@ -146,9 +146,12 @@ describe('the wall detail screen in the browser', () => {
     await page.getByText('Update', { exact: true }).click();
     await sheet.getByText('Better words').last().waitFor();
 
-    await page.getByTestId('comment-input').fill('Second words');
+    // Long enough to fold behind its "Read more".
+    await page.getByTestId('comment-input').fill(`Second words ${'and more words '.repeat(30)}`);
     await page.getByTestId('icon-send').click();
-    await sheet.getByText('Second words').last().waitFor();
+    await sheet.getByText('Second words', { exact: false }).last().waitFor();
+    await sheet.getByRole('button', { name: 'Read more' }).waitFor();
+    await expectAccessible(page, 'the comment sheet with a folded comment');
     await sheet.getByText('Better words').last().click({ delay: 900 });
     await page.getByTestId('comment-options-sheet').getByText('Delete', { exact: true }).click();
     await sheet.getByText('Better words').last().waitFor({ state: 'detached' });

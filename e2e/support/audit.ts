@@ -64,6 +64,22 @@ export const KEPT_CONTRAST_PAIRS: readonly KeptContrastPair[] = [
     within: '[data-testid="letter-index"]',
     where: "the member lists' letter index: each letter in blue #2089dc in a grey #eee box",
   },
+  // axe-core leaves the header's title for review rather than measuring it (the bar's row lies
+  // over it); when it measures it, this is the pair it finds.
+  {
+    foreground: '#ffffff',
+    background: '#2089dc',
+    within: '[data-testid="screen-header"]',
+    where: "a screen's header: the title in white on the blue bar #2089dc",
+  },
+  // The "Read more" link of a long comment has its colour, in the comment's grey box; no grey
+  // gives it the contrast asked for.
+  {
+    foreground: '#006bff',
+    background: '#eeeeee',
+    within: '[data-testid="comment-row"]',
+    where: 'a long comment: the link "Read more" in #006BFF in the grey box of the comment',
+  },
   // The answer labels of an event's detail screen come in these two colours, on the screen's grey;
   // no light ground gives either of them the contrast asked for, so they stand as given.
   {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/audit';
 import { BrowserSession, requestLog, useBrowserSession, waitForRequests } from './support/session';
 import { demoAccount, signIn, waitForRoute } from './support/signIn';
 
@@ -95,6 +96,7 @@ describe('the own profile in the browser', () => {
       .getByTestId('dialog-message')
       .getByText('Are you sure to remove your profile picture?')
       .waitFor();
+    await expectAccessible(page, 'the question before removing the picture');
     await page.getByTestId('dialog').getByText('YES', { exact: true }).click();
     await waitForInOrder([
       'GET /api/User/RemoveProfilePicture?userId=1',
@@ -120,8 +122,11 @@ describe('the own profile in the browser', () => {
 
   it('with the picture menu open, the first Escape stays on the profile and the second leaves for the wall', async () => {
     const page = await onMyProfile();
+    await page.waitForFunction(() => document.querySelector('[data-testid="loader"]') === null);
+    await expectAccessible(page, 'the own profile');
     await page.getByTestId('camera-badge').click();
     await page.getByTestId('picture-menu').getByText('Gallery').waitFor();
+    await expectAccessible(page, 'the picture menu');
     await page.keyboard.press('Escape');
     assert.equal(await page.evaluate(() => window.__nav?.focused()), 'MyProfileScreen');
     await page.keyboard.press('Escape');

@@ -192,6 +192,7 @@ describe('the wall detail screen in the browser', () => {
         return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
       });
       assert.ok(onTop, 'the message box is drawn over the comment sheet');
+      await expectAccessible(page, 'a message box over the comment sheet');
       await box.getByRole('button', { name: 'OK' }).click();
       await box.waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('comment-input').inputValue(), 'Kept words');

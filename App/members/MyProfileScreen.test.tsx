@@ -145,7 +145,7 @@ describe('the own profile screen', () => {
     await openProfile();
     const menu = await openMenu();
     expect(menu.getByText('Profile Picture')).toBeTruthy();
-    expect(menu.getAllByRole('menuitem').map((entry) => within(entry).getByText(/./).props.children)).toEqual(
+    expect(menu.getAllByRole('button').map((entry) => within(entry).getByText(/./).props.children)).toEqual(
       entries,
     );
   });

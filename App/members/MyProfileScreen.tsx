@@ -86,7 +86,7 @@ export function MyProfileScreen() {
     <View style={styles.screen} testID="my-profile-screen">
       {opening.isLoading ? <Loader /> : null}
       <ScreenHeader title={translate('myprofile')} kind="menu" />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} role="main">
         <ProfilePicture profile={userProfile} onCamera={behindGate(() => setOpenPhotoOptions(true))} />
         <ProfileName name={userProfile.FullName} />
         <ProfileDetails

@@ -16,12 +16,7 @@ interface PictureMenuProps {
 
 function Entry({ glyph, label, onPress }: { glyph: AppIconName; label: string; onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.entry}
-      onPress={onPress}
-      accessibilityRole="menuitem"
-      testID={`picture-${glyph}`}
-    >
+    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button" testID={`picture-${glyph}`}>
       <AppIcon name={glyph} size={24} color="#2089dc" style={styles.glyph} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>

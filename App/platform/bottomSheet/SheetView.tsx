@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -10,7 +10,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { getOpenDialogs, subscribeDialogs } from '../dialogs/store';
 import { SHEET_ANIMATION_MS, type BottomSheetProps } from './types';
+
+const isAnyDialogOpen = () => getOpenDialogs().length > 0;
 
 /** A drag of the handle further down than this closes the sheet; a shorter one lets it spring back. */
 const CLOSE_DRAG = 80;
@@ -69,6 +72,10 @@ export function SheetView({
     }),
   );
 
+  // Under another sheet or a message box, the sheet is not there for a screen reader: the layer
+  // on top is the one to read.
+  const underMessageBox = useSyncExternalStore(subscribeDialogs, isAnyDialogOpen, isAnyDialogOpen);
+
   if (!shown) return null;
   return (
     <Modal
@@ -77,7 +84,7 @@ export function SheetView({
       animationType="none"
       onRequestClose={onBackPress ?? onClose}
       accessibilityLabel={label}
-      aria-hidden={covered}
+      aria-hidden={covered || underMessageBox}
     >
       <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* A touch beside the sheet closes it; a screen reader or a keyboard closes it with the back button. */}

@@ -64,8 +64,8 @@ export const KEPT_CONTRAST_PAIRS: readonly KeptContrastPair[] = [
     within: '[data-testid="letter-index"]',
     where: "the member lists' letter index: each letter in blue #2089dc in a grey #eee box",
   },
-  // axe-core leaves the header's title for review rather than measuring it (the bar's row lies
-  // over it); when it measures it, this is the pair it finds.
+  // axe-core leaves the header's title for review rather than measuring it (it takes the title's
+  // ground for overlapped); when it measures it, this is the pair it finds.
   {
     foreground: '#ffffff',
     background: '#2089dc',

@@ -1,4 +1,4 @@
-import React, { Suspense, use, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The start draws only the screens on its road; every other screen is a module of its own, which
@@ -43,18 +43,26 @@ export function onFirstUse<K extends string>(
   };
   loaders.push(() => fetchModule().catch(() => undefined));
 
-  function Coming({ module }: { module: Promise<void> }) {
-    use(module);
-    return Loaded ? <Loaded /> : null;
-  }
+  // Without Suspense: React holds back a reveal that follows a Suspense fallback for a while,
+  // which a screen fetched on its first opening would wait through.
   function LaterScreen() {
     const [module] = useState<Promise<void> | null>(() => (Loaded ? null : fetchForOpening()));
+    const [, setCome] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (!module) return;
+      let shown = true;
+      module.then(
+        () => shown && setCome(true),
+        (error: unknown) => shown && setFailure({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [module]);
+    if (failure) throw failure.error;
     if (Loaded) return <Loaded />;
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Coming module={module ?? fetchForOpening()} />
-      </Suspense>
-    );
+    return <View style={styles.blank} />;
   }
   LaterScreen.displayName = `OnFirstUse(${exportName})`;
   return LaterScreen;

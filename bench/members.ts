@@ -41,7 +41,7 @@ function seedScript(listText: string): string {
 /** Opens the side menu and times the tap on "Members" to the first card of the stored list. */
 async function openDirectory(page: Page): Promise<number> {
   await page.getByTestId('icon-ios-menu').click();
-  const row = page.getByRole('menuitem', { name: 'Members' });
+  const row = page.getByRole('link', { name: 'Members' });
   await row.waitFor();
   await page.waitForTimeout(400);
   await page.evaluate(`(function () {

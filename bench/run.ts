@@ -57,7 +57,7 @@ async function main() {
     // The member's own wall, members and notifications are the pattern of the larger lists.
     const base = ((await stored('WALL_CACHE_LIST')) ?? []) as { Key: number; ItemType: number }[];
     await first.getByTestId('icon-ios-menu').click();
-    await first.getByRole('menuitem', { name: 'Members' }).click();
+    await first.getByRole('link', { name: 'Members' }).click();
     await first.locator('[data-testid^="member-card-"]').first().waitFor();
     await first.waitForFunction(() => localStorage.getItem('MEMBERS_CACHE_LIST') !== null);
     const club = ((await stored('MEMBERS_CACHE_LIST')) ?? []) as { UserId: number; FullName: string }[];

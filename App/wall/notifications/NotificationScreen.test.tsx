@@ -148,26 +148,36 @@ describe('the notification list screen', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('counts every new notification as viewed each time it gains the focus', async () => {
-    jest.spyOn(ApiService.notificationModule, 'getNewNotifications').mockResolvedValue({
-      IsError: false,
-      Data: [log(1, { Status: 1 })],
-    });
-    await NotificationService.fetchNewNotifications();
-    // The cached list: no first page, so only the focus counts them as viewed.
-    fakeStorage.reset({
-      notificationListCache: JSON.stringify({
-        lastRefreshedOn: new Date().toJSON(),
-        notificationList: [log(1)],
-      }),
-    });
-    await openScreen();
-    expect(NotificationService.getNewNotificationCount()).toBe(1);
-    const [, onFocus] = focusListeners()[0]!;
-    await act(async () => onFocus());
-    expect(NotificationService.getNewNotificationCount()).toBe(0);
-    expect(setAllNotificationViewed).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['shown as it draws (also when its code came after it was shown)', true, 0, 1],
+    ['drawn under another screen', false, 1, 0],
+  ])(
+    'counts every new notification as viewed when %s, and each time it gains the focus',
+    async (_case, focused, countAfterDrawing, viewedAfterDrawing) => {
+      const newNotifications = jest
+        .spyOn(ApiService.notificationModule, 'getNewNotifications')
+        .mockResolvedValue({ IsError: false, Data: [log(1, { Status: 1 })] });
+      await NotificationService.fetchNewNotifications();
+      // The cached list: no first page, so only the showing counts them as viewed.
+      fakeStorage.reset({
+        notificationListCache: JSON.stringify({
+          lastRefreshedOn: new Date().toJSON(),
+          notificationList: [log(1)],
+        }),
+      });
+      mockNavigation.isFocused.mockReturnValue(focused);
+      await openScreen();
+      expect(NotificationService.getNewNotificationCount()).toBe(countAfterDrawing);
+      expect(setAllNotificationViewed).toHaveBeenCalledTimes(viewedAfterDrawing);
+
+      newNotifications.mockResolvedValue({ IsError: false, Data: [log(2, { Status: 1 })] });
+      await NotificationService.fetchNewNotifications();
+      const [, onFocus] = focusListeners()[0]!;
+      await act(async () => onFocus());
+      expect(NotificationService.getNewNotificationCount()).toBe(0);
+      expect(setAllNotificationViewed).toHaveBeenCalledTimes(viewedAfterDrawing + 1);
+    },
+  );
 
   it('puts a notification received while it is open first', async () => {
     await openScreen();

@@ -77,6 +77,8 @@ export function NotificationScreen() {
   // Registered as the screen opens, before the connectivity check, and once for its life.
   useEffect(() => {
     const removeFocus = navigation.addListener('focus', clearNewNotifications);
+    // A screen whose code came after it was shown has missed the focus of its first showing.
+    if (navigation.isFocused()) clearNewNotifications();
     const removeBroadcast = BroadcastService.addListener((message) => {
       if (message.action === Enums.broadcastAction.newNotification) engine.putFirst(message.data);
     });

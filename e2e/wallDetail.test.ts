@@ -220,25 +220,28 @@ describe('the wall detail screen in the browser', () => {
 
     await page.getByTestId('comment-input').fill('From the list');
     await page.getByTestId('icon-send').click();
-    await sheet.getByText('From the list').last().waitFor();
-    await sheet.getByText('From the list').last().click({ delay: 900 });
+    // The row, not the text: the input holds the same text until the answer has come.
+    const mine = sheet.getByTestId('comment-row').filter({ hasText: 'From the list' });
+    await mine.waitFor();
+    await mine.getByText('From the list').last().click({ delay: 900 });
     await page.getByTestId('comment-options-sheet').getByText('Edit', { exact: true }).click();
     await page.getByTestId('comment-edit-input').fill('Edited on the list');
     await page.getByText('Update', { exact: true }).click();
-    await sheet.getByText('Edited on the list').last().waitFor();
+    const edited = sheet.getByTestId('comment-row').filter({ hasText: 'Edited on the list' });
+    await edited.waitFor();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     assert.equal(await commentCountOf(page, `[data-testid="${cardId}"]`), before + 1);
 
     await card.getByTestId('icon-comment').click();
-    await sheet.getByText('Edited on the list').last().click({ delay: 900 });
+    await edited.getByText('Edited on the list').last().click({ delay: 900 });
     assert.equal(
       await page.evaluate(() => window.__nav?.focused()),
       'NewsScreen',
       'the icon opens no detail screen',
     );
     await page.getByTestId('comment-options-sheet').getByText('Delete', { exact: true }).click();
-    await sheet.getByText('Edited on the list').last().waitFor({ state: 'detached' });
+    await edited.waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     assert.equal(await commentCountOf(page, `[data-testid="${cardId}"]`), before);

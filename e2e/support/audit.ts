@@ -129,6 +129,18 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+  // A modal layer takes its dialog role once it has been shown and is the top one; a layer still
+  // opening has none for a moment. One that stays without it is the audit's to report.
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[aria-modal="true"]')).every(
+          (layer) => layer.hasAttribute('role') || layer.closest('[aria-hidden="true"]') !== null,
+        ),
+      undefined,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const found: Finding[] = await page.evaluate(async (keptPairs) => {
     type Node = {

@@ -416,6 +416,24 @@ describe('a tap on a notification', () => {
     expect(storedCache().lastRefreshedOn).toBe(minutesAgo(20));
   });
 
+  it('keeps no cache of a tapped push that stands alone after a first page that did not come', async () => {
+    getNotificationList.mockResolvedValueOnce({ IsError: true, ErrorData: ['Authorization_Failed'] });
+    await openEngine();
+    engine.putFirst({ PushNotificationLogId: '90', Message: '6', EntityKey: '3', Status: '1' });
+    engine.setNotificationOpened(engine.list.getSnapshot().items[0]!);
+    await advance();
+    expect(setNotificationOpened).toHaveBeenCalledWith('90');
+    expect(engine.list.getSnapshot().items.map((n) => n.Status)).toEqual([3]);
+    // Kept, it would be the member's whole list at the next visit, with no page asked for.
+    expect(fakeStorage.data.has(CACHE)).toBe(false);
+
+    engine.list.fnTapToRefresh();
+    await advance(50);
+    const kept = storedCache().notificationList as PushNotificationLog[];
+    expect(kept.map((n) => Number(n.PushNotificationLogId))).toEqual([90, ...ids(1, 10)]);
+    expect(kept[0]!.Status).toBe(3);
+  });
+
   it('asks nothing for one opened already, a status given as text included', async () => {
     fakeStorage.reset({ [CACHE]: cacheOf([log(1, { Status: '3' })], minutesAgo(1)) });
     await openEngine();

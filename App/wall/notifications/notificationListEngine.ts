@@ -52,8 +52,9 @@ export class NotificationListEngine {
   };
 
   /**
-   * A tap marks the notification opened, once: the row turns white, the cache is written with now
-   * as its time, and the back end is told without waiting (its failure changes nothing shown).
+   * A tap marks the notification opened, once: the row turns white, the cache of a list that is
+   * known is written with now as its time, and the back end is told without waiting (its failure
+   * changes nothing shown).
    */
   readonly setNotificationOpened = (log: PushNotificationLog): void => {
     if (this.list.isClosed()) return;
@@ -65,7 +66,10 @@ export class NotificationListEngine {
     this.list.updateItems((items) =>
       items.map((shown) => (sameId(shown.PushNotificationLogId, id) ? { ...shown, Status: opened } : shown)),
     );
-    void NotificationService.updateCache([...this.list.getItems()], new Date());
+    // As with a push: pushes shown alone, before a first page that never came, are kept by no cache.
+    if (this.list.getSnapshot().isListKnown) {
+      void NotificationService.updateCache([...this.list.getItems()], new Date());
+    }
     NotificationService.setNotificationOpened(id).catch(() => undefined);
   };
 

@@ -74,6 +74,21 @@ describe('the attendee list', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
+  it.each([
+    [1, 'Members Going for event :'],
+    [3, 'Members Interested for event :'],
+  ] as const)(
+    'names answer %s with its title from the first drawing, before the connection is known',
+    async (type, line) => {
+      jest.spyOn(ApiService.eventModule, 'getEventConfirmations').mockResolvedValue(pageAnswer([]) as never);
+      mockParams = paramsFor(type);
+      render(<EventParticipatedUserListScreen />);
+      expect(screen.getByText('Gala')).toBeTruthy();
+      expect(screen.getByTestId('attendee-line').props.children).toBe(line);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+    },
+  );
+
   it('says "Going" for the members who go, and shows no card when nobody does', async () => {
     await open(1);
     expect(screen.getByTestId('attendee-line').props.children).toBe('Members Going for event :');

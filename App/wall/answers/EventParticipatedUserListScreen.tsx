@@ -34,7 +34,7 @@ const listOf = (params: Params | undefined) => [params?.SELECTED_WALL_ID, params
 export function EventParticipatedUserListScreen() {
   const params: Params | undefined = useRoute<ScreenRoute<'EventParticipatedUserListScreen'>>().params;
   useLocale();
-  const { engine, opening } = useEngineScreen((host) => new AttendeeListEngine(host), params, {
+  const { engine, opening } = useEngineScreen((host) => new AttendeeListEngine(host, params), params, {
     identity: listOf,
   });
 

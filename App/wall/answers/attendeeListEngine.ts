@@ -43,12 +43,17 @@ function readParams(params: Unchecked<EventParticipatedUserListParams> | undefin
 
 /** Everyone who answered an event going, or maybe: asked afresh at every opening. */
 export class AttendeeListEngine extends ScreenEngine<AttendeeListSnapshot> {
-  private params: HeldParams = readParams(undefined);
+  private params: HeldParams;
   private data: UserAttending[] = [];
   private opening = 0;
 
-  constructor(private readonly host: EngineScreenHost) {
+  /** `params` are those the screen opens with: its heading names the answer from the first drawing. */
+  constructor(
+    private readonly host: EngineScreenHost,
+    params?: Unchecked<EventParticipatedUserListParams>,
+  ) {
     super();
+    this.params = readParams(params);
   }
 
   private setLoading(value: boolean): void {

@@ -51,8 +51,10 @@ export function LikedUsersDialog({ users, onClose }: LikedUsersDialogProps) {
           <AppIcon name="ios-heart" size={20} color="#ED4A6A" />
           <Text style={CommonStyles.userText} testID="liked-users-count">{` ${users.length}`}</Text>
         </View>
+        {/* Its rows take no focus: the list itself does, so a keyboard can scroll it. */}
         <FlatList
           style={CommonStyles.listmodal}
+          focusable
           data={users as LikeUser[]}
           keyExtractor={keyOf}
           renderItem={renderLiker}

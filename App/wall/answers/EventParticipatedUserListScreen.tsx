@@ -61,6 +61,8 @@ export function EventParticipatedUserListScreen() {
           keyExtractor={keyOf}
           renderItem={renderAttendee}
           testID="attendee-rows"
+          // Its rows take no focus: the list itself does, so a keyboard can scroll it.
+          focusable
         />
       </View>
       <FooterBar />

@@ -47,10 +47,10 @@ export class BrowserSession {
     this.standIn?.reset();
   }
 
-  /** A new page on the app, failing the test on any uncaught page error. */
+  /** A new page on the app, at a small phone's size, failing the test on any uncaught page error. */
   async openApp(options: OpenOptions = {}): Promise<Page> {
     if (!this.browser) throw new Error('session not started');
-    const context = await this.browser.newContext({ viewport: { width: 412, height: 800 } });
+    const context = await this.browser.newContext({ viewport: { width: 360, height: 740 } });
     this.contexts.push(context);
     // Init scripts go in as text: the test runner's compiler would wrap functions in helpers that
     // do not exist in the page.

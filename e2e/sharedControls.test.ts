@@ -128,8 +128,18 @@ describe('the shared controls as a member meets them', () => {
     await waitForRoute(page, 'ClubSelection');
     await page.getByTestId('club-picker').click();
     await page.getByLabel('Scrollable options').getByText(ingrid.club, { exact: true }).click();
-    await page.getByTestId('club-next').dblclick();
+    // A double click as a hand makes it: its second click comes when the identity check already
+    // shows its own "Next" where the club selection's was.
+    const next = (await page.getByTestId('club-next').boundingBox())!;
+    const point = { x: next.x + next.width / 2, y: next.y + next.height / 2 };
+    await page.mouse.click(point.x, point.y);
     await waitForRoute(page, 'ValidateEmail');
+    await page.waitForFunction(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="validate-next"]') != null,
+      point,
+    );
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
     // Both clicks have reached the page and been handled by the time a drawn frame answers.
     await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
     assert.deepEqual(await routeNames(page), ['StartScreen', 'ClubSelection', 'ValidateEmail']);

@@ -37,7 +37,12 @@ describe('changes that the back end did not take, or took on the way of a renewa
     await openSettingsFromTheMenu(page);
     await page.getByText('Change Password', { exact: true }).click();
     await waitForRoute(page, 'ChangePasswordScreen');
-    await addFault(session, { path: 'api/Account/ChangePassword', status: 500 });
+    // A server failure whose body reads like a change taken: the status alone says it was not.
+    await addFault(session, {
+      path: 'api/Account/ChangePassword',
+      status: 500,
+      body: { IsError: false, ErrorData: null, Data: null },
+    });
     await page.getByLabel('Current Password', { exact: true }).fill(ingrid.password);
     await page.getByLabel('New Password', { exact: true }).fill('Bryggen2025');
     await page.getByLabel('Confirm Password', { exact: true }).fill('Bryggen2025');

@@ -29,6 +29,20 @@ const wallAsks = (log: LoggedRequest[]) =>
       return [body.PageNo, body.SearchCriteria.SearchText];
     });
 
+/**
+ * The stand-in took the request of the action held back during the slow page only once it had
+ * answered that page, which it holds back for its delay: a request sent while the page was still
+ * on its way comes sooner than that.
+ */
+function askedOnceThePageHadCome(log: LoggedRequest[], slow: number, held: number): void {
+  const times = log.filter((r) => r.path === WALL_PATH && r.body).map((r) => Date.parse(r.time));
+  const after = times[held]! - times[slow]!;
+  assert.ok(
+    after >= SLOW_WALL_PAGE.delayMs,
+    `asked ${after} ms after the slow page, while it was on its way`,
+  );
+}
+
 const cards = (page: Page) => page.locator('[data-testid="wall-list-wall"] [data-testid^="wall-card-"]');
 const loaderGone = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'));
@@ -92,6 +106,7 @@ describe('the wall while its pages are on their way, and when one replaces it', 
       [1, ''],
       [0, 'golf'],
     ]);
+    askedOnceThePageHadCome(log, 1, 2);
     await page.getByText('Golf tournament').waitFor();
     await loaderGone(page);
     assert.ok((await cards(page).allInnerTexts()).every((text) => /golf/i.test(text)));
@@ -111,6 +126,8 @@ describe('the wall while its pages are on their way, and when one replaces it', 
       [0, ''],
       [0, 'golf'],
     ]);
+    const clearing = wallAsks(log).findIndex(([pageNo, text], i) => i > 1 && pageNo === 0 && text === '');
+    askedOnceThePageHadCome(log, 1, clearing);
     await loaderGone(page);
     await page.waitForFunction(() => localStorage.getItem('WALL_CACHE_SEARCH_TEXT') === '');
     assert.ok((await cards(page).count()) > 1, 'the whole wall again');

@@ -144,6 +144,8 @@ export interface LoggedRequest {
   path: string;
   headers: Record<string, string>;
   body: string;
+  /** When the stand-in took the request, as an ISO date-time text. */
+  time: string;
 }
 
 /** The requests the stand-in has received, in order. */

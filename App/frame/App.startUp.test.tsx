@@ -33,16 +33,27 @@ beforeEach(async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
 });
 
+/**
+ * The start goes on to the club selection, whose list never comes: the test ends once it is shown
+ * and the stack's transition to it, which ends on a timer a few milliseconds later, is over.
+ */
+async function restsAtClubSelection(): Promise<void> {
+  await screen.findByTestId('club-selection');
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
 describe('the start of the app', () => {
-  it('draws the start screen at once, whatever the fonts are doing', () => {
+  it('draws the start screen at once, whatever the fonts are doing', async () => {
     render(<App />);
     expect(screen.getByTestId('start-screen')).toBeTruthy();
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    await restsAtClubSelection();
   });
 
   it("runs the start screen's first step, then registers the root back rule, then starts the push set-up", async () => {
     render(<App />);
     await act(async () => undefined);
     expect(fakePush.calls.slice(0, 3)).toEqual(['getToken', 'root back handler', 'hasPermission']);
+    await restsAtClubSelection();
   });
 });

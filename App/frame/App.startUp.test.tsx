@@ -5,6 +5,7 @@ import * as Font from 'expo-font';
 import { fakePush } from '../platform/push/fake';
 import { startAfresh } from '../services/testing/fixtures';
 import App from './App';
+import { transitionsDone } from './navigation/testing/transitions';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -39,7 +40,7 @@ beforeEach(async () => {
  */
 async function restsAtClubSelection(): Promise<void> {
   await screen.findByTestId('club-selection');
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  await transitionsDone();
 }
 
 describe('the start of the app', () => {

@@ -7,6 +7,7 @@ import { UserContextService } from '../../services/UserContextService';
 import { memberProfile, signedIn, startAfresh } from '../../services/testing/fixtures';
 import { appNavigator } from './navigator';
 import { NavigationHost } from './NavigationHost';
+import { transitionTime } from './testing/transitions';
 
 function MockScreen({ name }: { name: string }) {
   return <Text>{`screen ${name}`}</Text>;
@@ -19,11 +20,11 @@ jest.mock('../screens', () => {
   return { screens: table };
 });
 
-// The stack's and the drawer's transitions end on timers; each step waits for them.
+// Each step waits for the transitions it starts.
 const step = (run: () => unknown) =>
   act(async () => {
     await run();
-    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    await transitionTime();
   });
 const push = (id: string): PushNotification => ({ notificationId: id, _data: { PushNotificationLogId: id } });
 

@@ -7,6 +7,7 @@ import { appNavigator, navigationRef } from './navigator';
 import { NavigationHost } from './NavigationHost';
 import type { NavigateArgs, WallDetailParams } from './params';
 import type { RouteName } from './routeNames';
+import { transitionsDone } from './testing/transitions';
 
 const mockMounts: Record<string, number> = {};
 const mockUnmounts: Record<string, number> = {};
@@ -28,10 +29,6 @@ jest.mock('../screens', () => {
   for (const name of [...ROOT_ROUTES, ...DRAWER_ROUTES]) table[name] = () => <MockCountingScreen />;
   return { screens: table };
 });
-
-// The stack's transitions end on a timer a few milliseconds later; each step waits for them, so
-// that no transition ends after the test.
-const transitionsDone = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 /** A press of the back button; resolves whether a handler consumed it. */
 const back = async (): Promise<boolean> => {
